@@ -1,0 +1,31 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// The config loader compiles only this file; the shared settings module goes through tsx.
+require('tsx/cjs/api').register();
+const { isProductionBuild, settingsFromEnv } =
+  require('./services/buildSettings.ts') as typeof import('./services/buildSettings');
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = settingsFromEnv(process.env, isProductionBuild(process.env));
+  return {
+    ...config,
+    name: 'Tarvik',
+    slug: 'tarvik-learner',
+    scheme: 'tarvik',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    icon: './images/app_icon.png',
+    android: { package: 'org.tarvik.learner', versionCode: 1 },
+    ios: { bundleIdentifier: 'org.tarvik.learner', buildNumber: '1' },
+    web: { bundler: 'metro', output: 'single' },
+    plugins: [
+      [
+        'expo-splash-screen',
+        { image: './images/splash.png', imageWidth: 200, backgroundColor: '#002244' },
+      ],
+      './plugins/withMainComponentName',
+    ],
+    extra: { settings },
+  };
+};

@@ -1,0 +1,55 @@
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { navigationRef } from '@/navigation/navigationRef';
+
+import { AppRoot } from './AppRoot';
+
+function go(name: string, params?: object) {
+  act(() => {
+    navigationRef.dispatch(CommonActions.navigate({ name, params }));
+  });
+}
+
+describe('AppRoot', () => {
+  test('starts on the splash route with no header', async () => {
+    render(<AppRoot />);
+    expect(await screen.findByTestId('placeholder.TarvikSplashScreen')).toBeTruthy();
+    expect(screen.queryByTestId('header.drawer')).toBeNull();
+    expect(screen.getByText('No Connection')).toBeTruthy();
+  });
+
+  test('the preview header calls the route handlers and goes back', async () => {
+    render(<AppRoot />);
+    await screen.findByTestId('placeholder.TarvikSplashScreen');
+    const handleShare = jest.fn();
+    const handleRefresh = jest.fn();
+    go('CoursePreviewScreen', { handleShare, handleRefresh });
+    expect(await screen.findByText('Course Preview')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('header.share'));
+    fireEvent.press(screen.getByTestId('header.refresh'));
+    expect(handleShare).toHaveBeenCalledTimes(1);
+    expect(handleRefresh).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('header.back'));
+    expect(await screen.findByTestId('placeholder.TarvikSplashScreen')).toBeTruthy();
+  });
+
+  test('the feedback header prefers the screen’s own back handler', async () => {
+    render(<AppRoot />);
+    await screen.findByTestId('placeholder.TarvikSplashScreen');
+    const onBackPress = jest.fn();
+    go('AIFeedbackScreen', { onBackPress });
+    expect(await screen.findByText('FeedBack')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('header.back'));
+    expect(onBackPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('FeedBack')).toBeTruthy();
+  });
+
+  test('routes that keep the drawer button show it in the header', async () => {
+    render(<AppRoot />);
+    await screen.findByTestId('placeholder.TarvikSplashScreen');
+    go('DashboardScreen');
+    expect(await screen.findByText('Dashboard')).toBeTruthy();
+    expect(screen.getByTestId('header.drawer')).toBeTruthy();
+  });
+});

@@ -1,0 +1,62 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { NavigationContainer } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import { ConnectivityIndicator } from '@/components/ConnectivityIndicator';
+import { DrawerMenu } from '@/components/DrawerMenu';
+import { navigationRef } from '@/navigation/navigationRef';
+import { AlertHost } from '@/platform/AlertHost';
+import { Colors } from '@/services/theme';
+import { getPreviewCourseTitle } from '@/services/Utils';
+
+import { AppStack, setCourseTitleSource } from './AppStack';
+import { getDrawerLockMode } from './drawerLock';
+import { DRAWER_ROUTE } from './routeTable';
+
+const Drawer = createDrawerNavigator();
+
+setCourseTitleSource(getPreviewCourseTitle);
+
+type StackState = Parameters<typeof getDrawerLockMode>[0];
+
+export function AppRoot() {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <SafeAreaView style={styles.root} testID="app.root">
+          <ConnectivityIndicator>
+            <NavigationContainer ref={navigationRef}>
+              <Drawer.Navigator
+                drawerContent={(props) => <DrawerMenu {...props} />}
+                screenOptions={{
+                  headerShown: false,
+                  drawerPosition: 'left',
+                  drawerType: 'front',
+                  drawerStyle: { width: 300 },
+                  overlayColor: 'rgba(0, 0, 0, 0.8)',
+                }}
+              >
+                <Drawer.Screen
+                  name={DRAWER_ROUTE}
+                  component={AppStack}
+                  options={({ route }) => ({
+                    swipeEnabled:
+                      getDrawerLockMode((route as { state?: StackState }).state) === 'unlocked',
+                  })}
+                />
+              </Drawer.Navigator>
+            </NavigationContainer>
+          </ConnectivityIndicator>
+          <AlertHost />
+        </SafeAreaView>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  root: { flex: 1, backgroundColor: Colors.dark_blue },
+});

@@ -1,0 +1,158 @@
+import { DrawerActions, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import {
+  createStackNavigator,
+  type StackNavigationOptions,
+  type StackNavigationProp,
+} from '@react-navigation/stack';
+
+import { HeaderImageButton } from '@/components/HeaderImageButton';
+import { HeaderRightButtons } from '@/components/HeaderRightButtons';
+import { getDeviceOS } from '@/platform/device';
+import { Colors } from '@/services/theme';
+
+import {
+  type HeaderContext,
+  type HeaderLeft,
+  type HeaderRight,
+  ROUTE_HEADERS,
+  ROUTE_KEYS,
+  type RouteKey,
+  isBackGestureEnabled,
+} from './routeTable';
+import { SCREENS } from './screens';
+
+const Stack = createStackNavigator();
+
+type Nav = StackNavigationProp<ParamListBase>;
+type Params = Readonly<Record<string, unknown>> | undefined;
+
+let courseTitleSource: () => string | undefined = () => undefined;
+
+/** Lets the session store supply the current course's title without the stack importing it. */
+export function setCourseTitleSource(source: () => string | undefined): void {
+  courseTitleSource = source;
+}
+
+function callParam(params: Params, name: string): void {
+  const fn = params?.[name];
+  if (typeof fn === 'function') (fn as () => void)();
+}
+
+function renderLeft(left: HeaderLeft, navigation: Nav, params: Params) {
+  if (left === 'drawer') {
+    return (
+      <HeaderImageButton
+        side="left"
+        source={require('@/images/hamburger.png')}
+        onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+        label="Open menu"
+        testID="header.drawer"
+      />
+    );
+  }
+  const goBack = () => {
+    if (left === 'backOrOnBackPress' && typeof params?.onBackPress === 'function') {
+      callParam(params, 'onBackPress');
+    } else if (navigation.canGoBack()) {
+      navigation.goBack();
+    }
+  };
+  return (
+    <HeaderImageButton
+      side="left"
+      source={require('@/images/left_arrow.png')}
+      onPress={goBack}
+      label="Back"
+      testID="header.back"
+    />
+  );
+}
+
+function renderRight(right: HeaderRight, navigation: Nav, params: Params) {
+  switch (right.kind) {
+    case 'empty':
+      return null;
+    case 'buttons':
+      return <HeaderRightButtons navigation={navigation} {...right.flags} />;
+    case 'refresh':
+      return (
+        <HeaderImageButton
+          side="right"
+          source={require('@/images/reload.png')}
+          onPress={() => callParam(params, 'handleRefresh')}
+          label="Refresh"
+          testID="header.refresh"
+        />
+      );
+    case 'shareAndRefresh':
+      return (
+        <>
+          <HeaderImageButton
+            side="right"
+            source={require('@/images/share.png')}
+            onPress={() => callParam(params, 'handleShare')}
+            label="Share"
+            testID="header.share"
+          />
+          <HeaderImageButton
+            side="right"
+            source={require('@/images/reload.png')}
+            onPress={() => callParam(params, 'handleRefresh')}
+            label="Refresh"
+            testID="header.refresh"
+          />
+        </>
+      );
+  }
+}
+
+type RouteWithState = RouteProp<ParamListBase> & { state?: { index?: number } };
+
+export function buildScreenOptions(
+  key: RouteKey,
+  navigation: Nav,
+  route: RouteWithState,
+): StackNavigationOptions {
+  const params = route.params as Params;
+  const ctx: HeaderContext = {
+    params,
+    os: getDeviceOS(),
+    courseTitle: courseTitleSource,
+    focusedTabIndex: route.state?.index ?? 0,
+  };
+  const header = ROUTE_HEADERS[key](ctx);
+  const gestureEnabled = isBackGestureEnabled(key);
+  if (!header.shown) return { headerShown: false, gestureEnabled };
+  return {
+    headerShown: true,
+    gestureEnabled,
+    title: header.title,
+    headerTitleAlign: header.centred ? 'center' : 'left',
+    headerLeft: () => renderLeft(header.left, navigation, params),
+    headerRight: () => renderRight(header.right, navigation, params),
+  };
+}
+
+const defaultOptions: StackNavigationOptions = {
+  headerStyle: { backgroundColor: Colors.white },
+  headerTitleStyle: { fontSize: 20, marginLeft: 5, color: Colors.headerTitleColor },
+  headerTintColor: Colors.white,
+  headerStatusBarHeight: 0,
+};
+
+export function AppStack() {
+  return (
+    <Stack.Navigator initialRouteName="TarvikSplashScreen" screenOptions={defaultOptions}>
+      {ROUTE_KEYS.map((key) => (
+        <Stack.Screen
+          key={key}
+          name={key}
+          component={SCREENS[key]}
+          options={({ navigation, route }) =>
+            buildScreenOptions(key, navigation as Nav, route as RouteWithState)
+          }
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}

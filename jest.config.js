@@ -1,0 +1,55 @@
+// Two projects: plain logic and the stand-in under node, components under jest-expo.
+const platformFakes = {
+  // Platform modules are replaced by their in-memory fakes unless a test asks for the real one.
+  '^@/platform/((?!.*\\.(fake|types)$).*)$': '<rootDir>/platform/$1.fake',
+  '^@/(.*)$': '<rootDir>/$1',
+};
+
+const esmPackages = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  '@react-native-[a-z-]+',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  '@shopify/flash-list',
+  '@noble/.*',
+  'libphonenumber-js',
+  'fast-uri',
+  'react-native-.*',
+  '@preeternal/.*',
+  'firebase',
+  '@firebase/.*',
+];
+const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/**/*.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+      transform: {
+        '^.+\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'ios' } }],
+      },
+      transformIgnorePatterns,
+      moduleNameMapper: {
+        '\\.(png|jpe?g|gif)$': '<rootDir>/scripts/jest.fileStub.js',
+        ...platformFakes,
+      },
+      setupFiles: ['<rootDir>/scripts/jest.node.setup.js'],
+    },
+    {
+      displayName: 'expo',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+      transformIgnorePatterns,
+      moduleNameMapper: platformFakes,
+      setupFilesAfterEnv: ['<rootDir>/scripts/jest.expo.setup.js'],
+    },
+  ],
+};

@@ -1,0 +1,4 @@
+// Phone alerts are native dialogs; nothing to draw.
+export function AlertHost() {
+  return null;
+}

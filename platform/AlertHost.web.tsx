@@ -1,0 +1,6 @@
+import { AlertModal } from './AlertModal';
+import { webAlertQueue } from './alert.web';
+
+export function AlertHost() {
+  return <AlertModal queue={webAlertQueue} />;
+}

@@ -1,0 +1,5 @@
+export type DeviceOS = 'android' | 'ios' | 'web';
+
+export interface DeviceModule {
+  getDeviceOS(): DeviceOS;
+}

@@ -1,0 +1,60 @@
+import { httpRequest, redactUrl } from './http';
+import { isTrustedOrigin } from './origins';
+import { setSettingsForTests } from './settings';
+import { clearSentRequests, sentRequests } from '@/platform/httpTransport.fake';
+
+beforeEach(() =>
+  setSettingsForTests({
+    SERVER_BASE_URL: 'https://portal.tarvik.example',
+    DEEPLINK_NODE_URLS: 'https://nd1.tarvik.example, http://localhost:4102',
+  }),
+);
+afterAll(() => setSettingsForTests(null));
+
+describe('isTrustedOrigin', () => {
+  test.each([
+    ['https://portal.tarvik.example/m/cookies', true],
+    ['https://PORTAL.tarvik.example:443/x', true],
+    ['https://nd1.tarvik.example/course/m/x?y=1', true],
+    ['http://localhost:4102/m/cookies', true],
+    ['http://portal.tarvik.example/m/cookies', false],
+    ['https://portal.tarvik.example:8443/', false],
+    ['https://portal.tarvik.example.evil.com/', false],
+    ['https://evilportal.tarvik.example/', false],
+    ['https://portal.tarvik.example@evil.com/', false],
+    ['https://evil.com@portal.tarvik.example/', false],
+    ['https://evil.com\\@portal.tarvik.example/', false],
+    ['https://evil.com/?https://portal.tarvik.example', false],
+    ['http://localhost:4101/', false],
+    ['http://127.0.0.1:4102/', false],
+    ['//portal.tarvik.example/', false],
+    ['/m/cookies', false],
+    ['javascript:alert(1)//portal.tarvik.example', false],
+    ['https://portal.tarvik.example%2F@evil.com/', false],
+    [' https://portal.tarvik.example/', false],
+  ])('%s → %p', (url, trusted) => {
+    expect(isTrustedOrigin(url)).toBe(trusted);
+  });
+});
+
+describe('httpRequest to an untrusted origin', () => {
+  test.each([
+    { secretQuery: { token: 'id-token-value' } },
+    { cookieHeader: 'g_c=1; g_a=2; g_b=3' },
+    { secretHeaders: { authorization: 'Bearer x' } },
+  ])('refuses before sending anything: %p', async (extra) => {
+    clearSentRequests();
+    const r = await httpRequest(
+      { url: 'https://portal.tarvik.example.evil.com/m/cookies', ...extra },
+      'T:t',
+    );
+    expect(r).toMatchObject({ ok: false, reason: 'untrusted' });
+    expect(sentRequests).toHaveLength(0);
+  });
+});
+
+test('redactUrl masks credential values in the query', () => {
+  expect(redactUrl('https://p.example/m/cookies?token=abc&x=1&code=z#frag')).toBe(
+    'https://p.example/m/cookies?token=***&x=1&code=***',
+  );
+});
