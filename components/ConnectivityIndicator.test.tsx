@@ -7,15 +7,15 @@ import { NetworkContext } from '@/services/connectivity';
 
 import { ConnectivityIndicator } from './ConnectivityIndicator';
 
-let renders = 0;
+const rendered = jest.fn();
 function Reader() {
   const { isConnected } = useContext(NetworkContext);
-  renders += 1;
+  rendered();
   return <Text testID="reader">{String(isConnected)}</Text>;
 }
 
 function mount() {
-  renders = 0;
+  rendered.mockClear();
   return render(
     <ConnectivityIndicator>
       <Reader />
@@ -43,9 +43,9 @@ describe('ConnectivityIndicator', () => {
   test('a report equal to the state redraws no reader', () => {
     mount();
     act(() => emitReachability(true));
-    const after = renders;
+    const after = rendered.mock.calls.length;
     act(() => emitReachability(true));
-    expect(renders).toBe(after);
+    expect(rendered).toHaveBeenCalledTimes(after);
   });
 
   test('unsubscribes on unmount', () => {
