@@ -9,12 +9,15 @@ import { DrawerMenu } from '@/components/DrawerMenu';
 import { navigationRef } from '@/navigation/navigationRef';
 import { AlertHost } from '@/platform/AlertHost';
 import { Colors } from '@/services/theme';
+import { getPreviewCourseTitle } from '@/services/Utils';
 
-import { AppStack } from './AppStack';
+import { AppStack, setCourseTitleSource } from './AppStack';
 import { getDrawerLockMode } from './drawerLock';
 import { DRAWER_ROUTE } from './routeTable';
 
 const Drawer = createDrawerNavigator();
+
+setCourseTitleSource(getPreviewCourseTitle);
 
 type StackState = Parameters<typeof getDrawerLockMode>[0];
 
