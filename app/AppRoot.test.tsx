@@ -5,6 +5,9 @@ import { navigationRef } from '@/navigation/navigationRef';
 
 import { AppRoot } from './AppRoot';
 
+// The start-up has its own tests; here the splash only has to stand.
+jest.mock('./startup', () => ({ startInitilization: jest.fn() }));
+
 function go(name: string, params?: object) {
   act(() => {
     navigationRef.dispatch(CommonActions.navigate({ name, params }));
@@ -14,14 +17,14 @@ function go(name: string, params?: object) {
 describe('AppRoot', () => {
   test('starts on the splash route with no header', async () => {
     render(<AppRoot />);
-    expect(await screen.findByTestId('placeholder.TarvikSplashScreen')).toBeTruthy();
+    expect(await screen.findByTestId('splash.screen')).toBeTruthy();
     expect(screen.queryByTestId('header.drawer')).toBeNull();
     expect(screen.getByText('No Connection')).toBeTruthy();
   });
 
   test('the preview header calls the route handlers and goes back', async () => {
     render(<AppRoot />);
-    await screen.findByTestId('placeholder.TarvikSplashScreen');
+    await screen.findByTestId('splash.screen');
     const handleShare = jest.fn();
     const handleRefresh = jest.fn();
     go('CoursePreviewScreen', { handleShare, handleRefresh });
@@ -31,12 +34,12 @@ describe('AppRoot', () => {
     expect(handleShare).toHaveBeenCalledTimes(1);
     expect(handleRefresh).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('header.back'));
-    expect(await screen.findByTestId('placeholder.TarvikSplashScreen')).toBeTruthy();
+    expect(await screen.findByTestId('splash.screen')).toBeTruthy();
   });
 
   test('the feedback header prefers the screen’s own back handler', async () => {
     render(<AppRoot />);
-    await screen.findByTestId('placeholder.TarvikSplashScreen');
+    await screen.findByTestId('splash.screen');
     const onBackPress = jest.fn();
     go('AIFeedbackScreen', { onBackPress });
     expect(await screen.findByText('FeedBack')).toBeTruthy();
@@ -47,7 +50,7 @@ describe('AppRoot', () => {
 
   test('routes that keep the drawer button show it in the header', async () => {
     render(<AppRoot />);
-    await screen.findByTestId('placeholder.TarvikSplashScreen');
+    await screen.findByTestId('splash.screen');
     go('DashboardScreen');
     expect(await screen.findByText('Dashboard')).toBeTruthy();
     expect(screen.getByTestId('header.drawer')).toBeTruthy();

@@ -8,6 +8,7 @@ import { ConnectivityIndicator } from '@/components/ConnectivityIndicator';
 import { DrawerMenu } from '@/components/DrawerMenu';
 import { navigationRef } from '@/navigation/navigationRef';
 import { AlertHost } from '@/platform/AlertHost';
+import { ToastHost } from '@/platform/ToastHost';
 import { Colors } from '@/services/theme';
 import { getPreviewCourseTitle } from '@/services/Utils';
 
@@ -50,6 +51,7 @@ export function AppRoot() {
             </NavigationContainer>
           </ConnectivityIndicator>
           <AlertHost />
+          <ToastHost />
         </SafeAreaView>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -3,10 +3,11 @@ import type { ComponentType } from 'react';
 import { PlaceholderScreen } from '@/components/PlaceholderScreen';
 
 import type { RouteKey } from './routeTable';
+import { TarvikSplashScreen } from './TarvikSplashScreen';
 
 // The one place that imports screens. A route without its screen yet shows a placeholder.
 export const SCREENS: Readonly<Record<RouteKey, ComponentType<any>>> = {
-  TarvikSplashScreen: PlaceholderScreen,
+  TarvikSplashScreen,
   OnboardingScreen: PlaceholderScreen,
   LandingScreen: PlaceholderScreen,
   HomeScreen: PlaceholderScreen,

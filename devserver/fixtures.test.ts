@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { FixtureError, loadFixtures } from './fixtures';
+import { FIXTURE_SPECS, FixtureError, loadFixtures } from './fixtures';
 
 describe('loadFixtures', () => {
   let dir: string;
@@ -26,12 +26,11 @@ describe('loadFixtures', () => {
 
   test('a missing collection file gives its empty default', () => {
     write({ 'learners.json': [asha] });
-    expect(loadFixtures(dir)).toEqual({
-      learners: [asha],
-      enrolments: [],
-      profiles: {},
-      submissions: [],
-    });
+    const loaded = loadFixtures(dir);
+    expect(loaded.learners).toEqual([asha]);
+    for (const [name, spec] of Object.entries(FIXTURE_SPECS)) {
+      if (name !== 'learners') expect(loaded[name as keyof typeof loaded]).toEqual(spec.fallback);
+    }
   });
 
   test.each([

@@ -1,4 +1,27 @@
 import type { RouteRegistrar } from './route';
+import { registerNodeCourseRoutes } from './routes/nodeCourse';
+import { registerCatalogRoutes } from './routes/catalog';
+import { registerCoursePlayerRoutes } from './routes/coursePlayer';
+import { registerLookupRoutes } from './routes/lookups';
+import { registerProfileConstantsRoutes } from './routes/profileConstants';
+import { registerMyCoursesRoutes } from './routes/myCourses';
+import { registerPortalDataRoutes } from './routes/portalData';
+import { registerStaticFileRoutes } from './routes/staticFiles';
+import { registerIdentityRoutes } from './routes/identity';
+import { registerSessionCookieRoutes } from './routes/sessionCookies';
+import { registerTokenRoutes } from './routes/tokens';
 
 // Every route module of the stand-in, registered on start. A new module adds one line here.
-export const ROUTE_REGISTRARS: readonly RouteRegistrar[] = [];
+export const ROUTE_REGISTRARS: readonly RouteRegistrar[] = [
+  registerNodeCourseRoutes,
+  registerCatalogRoutes,
+  registerLookupRoutes,
+  registerProfileConstantsRoutes,
+  registerPortalDataRoutes,
+  registerMyCoursesRoutes,
+  registerStaticFileRoutes,
+  registerIdentityRoutes,
+  registerTokenRoutes,
+  registerSessionCookieRoutes,
+  registerCoursePlayerRoutes,
+];

@@ -65,7 +65,7 @@ const testRoutes: RouteRegistrar = (app) => {
   // Sent as JSON under a form content type by the app; the body is read raw.
   app.route('node', {
     method: 'POST',
-    url: '/m/feedback',
+    url: '/m/__frame_test_feedback',
     contentType: 'form',
     rawBody: true,
     handler: (ctx) => envelope({ keys: Object.keys(JSON.parse(ctx.text) as object) }),
@@ -421,13 +421,14 @@ describe('control interface', () => {
 
   test('state patches are checked', async () => {
     const control = controlClient(portal);
+    const before = structuredClone(server.state.data.enrolments);
     await expect(
       control.patchState({ data: { enrolments: [{ learnerId: 'nobody', courseId: 'c' }] } }),
     ).rejects.toThrow(/unknown learner/);
     await expect(control.patchState({ flags: { noSuchFlag: true } } as never)).rejects.toThrow(
       /Unknown flag/,
     );
-    expect(server.state.data.enrolments).toEqual([]);
+    expect(server.state.data.enrolments).toEqual(before);
   });
 });
 
@@ -470,7 +471,7 @@ describe('request log and console line', () => {
           password: secrets.password,
         }).toString(),
       });
-      await fetch(`${loud.urls.node1}/m/feedback`, {
+      await fetch(`${loud.urls.node1}/m/__frame_test_feedback`, {
         method: 'POST',
         headers: {
           'content-type': 'application/x-www-form-urlencoded',

@@ -23,11 +23,32 @@ import {
  * its knob here and in DEFAULT_FLAGS; the control interface accepts only these names, each
  * with the type of its default.
  */
-// Empty until a route needs a knob; an interface so that each adds its own field.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface DevFlags {}
+export interface DevFlags {
+  /** The app-version reply: maintenance, newest Android and iOS builds, lowest allowed build. */
+  appUnderMaintenance: boolean;
+  appVersionCode: number;
+  appBundleVersion: number;
+  appMinVersionCode: number;
+  /** The catalog tab the portal has active: "upcoming" or "ongoing". */
+  explorerTabActivated: string;
+  /** Most courses per catalog page whatever the query's `first`; 0: no cap. */
+  catalogPageSize: number;
+  /** The static host serves option tables of the wrong shape (valid JSON). */
+  profileConstantsWrongShape: boolean;
+  /** The portal's token replies leave out its session cookies (the app then fetches them). */
+  tokenRepliesWithoutCookies: boolean;
+}
 
-export const DEFAULT_FLAGS: DevFlags = {};
+export const DEFAULT_FLAGS: DevFlags = {
+  appUnderMaintenance: false,
+  appVersionCode: 1,
+  appBundleVersion: 1,
+  appMinVersionCode: 1,
+  explorerTabActivated: 'upcoming',
+  catalogPageSize: 0,
+  profileConstantsWrongShape: false,
+  tokenRepliesWithoutCookies: false,
+};
 
 export interface StatePatch {
   flags?: Partial<DevFlags>;
@@ -171,7 +192,7 @@ function mergeFlags(current: DevFlags, patch: unknown): DevFlags {
   if (patch === null || typeof patch !== 'object' || Array.isArray(patch)) {
     throw new StatePatchError('flags is an object');
   }
-  const defaults = DEFAULT_FLAGS as Record<string, unknown>;
+  const defaults: Record<string, unknown> = { ...DEFAULT_FLAGS };
   const next: Record<string, unknown> = { ...current };
   for (const [name, value] of Object.entries(patch)) {
     if (!(name in defaults)) throw new StatePatchError(`Unknown flag ${name}`);
@@ -180,5 +201,5 @@ function mergeFlags(current: DevFlags, patch: unknown): DevFlags {
     if (expected !== given) throw new StatePatchError(`Flag ${name} must be of type ${expected}`);
     next[name] = structuredClone(value);
   }
-  return next as DevFlags;
+  return next as unknown as DevFlags;
 }

@@ -2,6 +2,8 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
+import { startFirebaseEmulator } from './firebase-emulator';
+
 interface Tally {
   passed: number;
   failed: number;
@@ -12,6 +14,8 @@ interface Step {
   command: string[];
   /** Reads the runner's own counts; a step without one counts as one check. */
   count?: (exitCode: number) => Tally;
+  /** Suites of this step share one emulator rather than racing to start and stop their own. */
+  needsEmulator?: boolean;
 }
 
 const TMP = '.tmp';
@@ -47,6 +51,7 @@ const steps: Step[] = [
     name: 'jest',
     command: ['npx', 'jest', '--ci', '--json', `--outputFile=${JEST_REPORT}`],
     count: jestTally,
+    needsEmulator: true,
   },
   {
     name: 'android and ios bundles',
@@ -63,28 +68,38 @@ mkdirSync(TMP, { recursive: true });
 rmSync(JEST_REPORT, { force: true });
 rmSync(PLAYWRIGHT_REPORT, { force: true });
 
-const total: Tally = { passed: 0, failed: 0 };
-const failedSteps: string[] = [];
-for (const step of steps) {
-  if (only.length > 0 && !only.some((o) => step.name.includes(o))) continue;
-  console.log(`\n▶ ${step.name}: ${step.command.join(' ')}`);
-  const started = Date.now();
-  const [cmd, ...args] = step.command as [string, ...string[]];
-  const run = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, CI: '1' } });
-  const code = run.status ?? 1;
-  const tally = step.count
-    ? step.count(code)
-    : code === 0
-      ? { passed: 1, failed: 0 }
-      : { passed: 0, failed: 1 };
-  total.passed += tally.passed;
-  total.failed += tally.failed;
-  if (tally.failed > 0 || code !== 0) failedSteps.push(step.name);
-  console.log(
-    `◀ ${step.name}: ${code === 0 ? 'ok' : `failed (exit ${code})`} in ${((Date.now() - started) / 1000).toFixed(0)} s`,
-  );
+async function main() {
+  const total: Tally = { passed: 0, failed: 0 };
+  const failedSteps: string[] = [];
+  for (const step of steps) {
+    if (only.length > 0 && !only.some((o) => step.name.includes(o))) continue;
+    console.log(`\n▶ ${step.name}: ${step.command.join(' ')}`);
+    const started = Date.now();
+    const [cmd, ...args] = step.command as [string, ...string[]];
+    const emulator = step.needsEmulator ? await startFirebaseEmulator({ quiet: true }) : null;
+    const run = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, CI: '1' } });
+    await emulator?.stop();
+    const code = run.status ?? 1;
+    const tally = step.count
+      ? step.count(code)
+      : code === 0
+        ? { passed: 1, failed: 0 }
+        : { passed: 0, failed: 1 };
+    total.passed += tally.passed;
+    total.failed += tally.failed;
+    if (tally.failed > 0 || code !== 0) failedSteps.push(step.name);
+    console.log(
+      `◀ ${step.name}: ${code === 0 ? 'ok' : `failed (exit ${code})`} in ${((Date.now() - started) / 1000).toFixed(0)} s`,
+    );
+  }
+
+  if (failedSteps.length > 0) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
+  console.log(`\n${total.passed} passed, ${total.failed} failed`);
+  process.exit(failedSteps.length > 0 ? 1 : 0);
 }
 
-if (failedSteps.length > 0) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
-console.log(`\n${total.passed} passed, ${total.failed} failed`);
-process.exit(failedSteps.length > 0 ? 1 : 0);
+main().catch((e: unknown) => {
+  console.error(e);
+  console.log('\n0 passed, 1 failed');
+  process.exit(1);
+});

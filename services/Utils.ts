@@ -338,3 +338,5 @@ export async function socialMediaShare(
     }
   }
 }
+
+export { getSortedCoursesList, updateMyCoursesScreens } from './myCoursesScreens';

@@ -25,6 +25,8 @@ export interface HttpCall {
   /** application/x-www-form-urlencoded: a record is encoded, a text is sent as given. */
   form?: Record<string, string> | string;
   json?: unknown;
+  /** A text body under its own content type (some node calls want an exact one). */
+  text?: { body: string; contentType: string };
   multipart?: FormData;
   asBytes?: boolean;
 }
@@ -82,7 +84,8 @@ function decodeURIComponentSafe(text: string): string {
  * connection comes back as a failure result with a message for the caller's failure text.
  */
 export async function httpRequest(call: HttpCall, tag: string): Promise<HttpResult> {
-  const method = call.method ?? (call.form || call.json || call.multipart ? 'POST' : 'GET');
+  const method =
+    call.method ?? (call.form || call.json || call.text || call.multipart ? 'POST' : 'GET');
   const carriesSecret =
     call.secretQuery !== undefined ||
     call.cookieHeader !== undefined ||
@@ -101,6 +104,9 @@ export async function httpRequest(call: HttpCall, tag: string): Promise<HttpResu
   } else if (call.json !== undefined) {
     headers['content-type'] = 'application/json';
     body = JSON.stringify(call.json);
+  } else if (call.text !== undefined) {
+    headers['content-type'] = call.text.contentType;
+    body = call.text.body;
   } else if (call.multipart !== undefined) {
     body = call.multipart;
   }

@@ -1,0 +1,268 @@
+import { loadFixtures } from '../fixtures';
+import type { SessionServer } from '../hosts';
+import { startDevServer, type RunningDevServer } from '../server';
+import { cookieHeader } from '../sessions';
+import { StatePatchError } from '../state';
+
+const LEARNER = 'learner-1';
+
+let server: RunningDevServer;
+
+beforeAll(async () => {
+  server = await startDevServer({ ports: 'random', testMode: true, quiet: true });
+});
+
+afterAll(async () => {
+  await server.stop();
+});
+
+beforeEach(() => {
+  server.state.reset();
+  for (const courseId of ['noc27_cs01', 'noc27_cs06']) {
+    server.state.data.enrolments.push({ learnerId: LEARNER, courseId });
+  }
+});
+
+interface Reply {
+  http: number;
+  status?: unknown;
+  message?: unknown;
+  payload?: Record<string, unknown>;
+}
+
+async function call(
+  host: SessionServer,
+  path: string,
+  init: { method?: string; body?: string; type?: string; session?: SessionServer } = {},
+): Promise<Reply> {
+  const cookies = server.state.issueSessionCookies(init.session ?? host, LEARNER);
+  const res = await fetch(`${server.urls[host]}${path}`, {
+    method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
+    headers: {
+      cookie: cookieHeader(cookies),
+      ...(init.type !== undefined ? { 'content-type': init.type } : {}),
+    },
+    body: init.body,
+  });
+  const env = JSON.parse(await res.text()) as {
+    status: unknown;
+    payload: string;
+    message: unknown;
+  };
+  return {
+    http: res.status,
+    status: env.status,
+    message: env.message,
+    payload: JSON.parse(env.payload) as Record<string, unknown>,
+  };
+}
+
+const JS = 'application/javascript; charset=utf-8';
+const ASSESSMENT_203 = '/noc27_cs01/m/assessment?unit=2&&assessment=203';
+
+/** The answer keys the way the course pages read them from the question HTML. */
+function answerKeys(html: string): Record<string, { quid: string; choices?: { score: number }[] }> {
+  const keys: Record<string, { quid: string }> = {};
+  for (const [, script = ''] of html.matchAll(/<script>(.*?)<\/script>/g)) {
+    const statement = script.split(';')[0] ?? '';
+    const [before = '', after = ''] = statement.split('window.atob(');
+    const id = before.split(/['"]/)[1] ?? '';
+    keys[id] = JSON.parse(Buffer.from(after.slice(1, -3), 'base64').toString('latin1'));
+  }
+  return keys;
+}
+
+describe('the course node in an open course', () => {
+  test.each([
+    ['a course the learner has not joined', 'node1', '/noc27_ma01/m/courseoutline'],
+    ['a course of the other node', 'node2', '/noc27_cs01/m/courseoutline'],
+    ['a lesson asked for in the wrong unit', 'node1', '/noc27_cs01/m/unit?unit=2&lesson=101'],
+  ] as const)('%s is the node 404', async (_what, host, path) => {
+    expect(await call(host, path)).toMatchObject({ http: 404, status: 404 });
+  });
+
+  test('an objective submission is graded by its keys and shows in the record and the outline', async () => {
+    const before = await call('node1', ASSESSMENT_203);
+    const keys = answerKeys(String(before.payload?.html));
+    expect(Object.keys(keys)).toEqual(['1', '2', '3', '4']);
+    expect(keys['2']?.choices?.map((c) => c.score)).toEqual([0.5, 0.5, 0]);
+
+    const answers = {
+      1: { responses: [false, false, true] },
+      2: { responses: [true, false, false] },
+      3: { response: ' 10 ' },
+      4: { response: 'return' },
+    };
+    const token = before.payload?.assessment_xsrf_token;
+    const body = JSON.stringify({ answers, xsrf_token: token });
+    // 2 + 2 × 0.5 + 1 + 1 × 0.5 of 6
+    expect(await call('node1', ASSESSMENT_203, { body, type: JS })).toMatchObject({
+      payload: { score: 75, is_submitted: true },
+    });
+
+    const after = await call('node1', ASSESSMENT_203);
+    expect(after.payload).toMatchObject({ is_submitted: true, score: 75 });
+    expect(JSON.parse(String(after.payload?.submission_contents))).toEqual(answers);
+    const outline = await call('node1', '/noc27_cs01/m/courseoutline');
+    const item = (outline.payload?.assessments as { unit_id: string; state: number }[]).find(
+      (a) => a.unit_id === '203',
+    );
+    expect(item?.state).toBe(2);
+    // Only once for this one.
+    expect(await call('node1', ASSESSMENT_203, { body, type: JS })).toMatchObject({ http: 403 });
+  });
+
+  test('a stale form token is refused and nothing is kept', async () => {
+    const body = JSON.stringify({ answers: {}, xsrf_token: 'axt-old' });
+    expect(await call('node1', ASSESSMENT_203, { body, type: JS })).toMatchObject({
+      http: 403,
+      message: 'Invalid or expired form token',
+    });
+    expect(server.state.data.submissions).toEqual([]);
+  });
+
+  test('a retake starts clean where retakes are allowed, and is refused elsewhere', async () => {
+    const path = '/noc27_cs06/m/assessment?unit=61&&assessment=6103';
+    const token = (await call('node2', path)).payload?.assessment_xsrf_token;
+    const body = JSON.stringify({
+      answers: { 1: { responses: [true, false, false] } },
+      xsrf_token: token,
+    });
+    await call('node2', path, { body, type: JS });
+    expect((await call('node2', path)).payload?.is_submitted).toBe(true);
+    expect((await call('node2', `${path}&retake=True`)).payload).toMatchObject({
+      is_submitted: false,
+      submission_contents: 'null',
+    });
+    expect(await call('node1', `${ASSESSMENT_203}&retake=True`)).toMatchObject({ http: 403 });
+  });
+
+  test('an essay is saved with the draft token and submitted with the submit token only', async () => {
+    const path = '/noc27_cs01/m/assignment?assessment=204';
+    const essay = (save: boolean, token: string) =>
+      JSON.stringify({
+        essay: '<p>Loops</p>',
+        xsrf_token: token,
+        ...(save ? { save_draft: true } : {}),
+      });
+    expect(
+      await call('node1', path, { body: essay(true, 'sxt-cs01-204-Yt5uIo8p'), type: JS }),
+    ).toMatchObject({ http: 403 });
+    expect(
+      await call('node1', path, { body: essay(true, 'dxt-cs01-204-Gh3jKl6z'), type: JS }),
+    ).toMatchObject({
+      payload: { saved: true, submitted: false },
+    });
+    const record = await call('node1', '/noc27_cs01/m/assessment?unit=2&&assessment=204');
+    expect(record.payload).toMatchObject({
+      assessment_type: 'subjective_essay',
+      is_save_draft: true,
+      submission_contents: JSON.stringify({ essay: '<p>Loops</p>' }),
+    });
+    expect(
+      await call('node1', path, {
+        body: essay(false, 'sxt-cs01-204-Yt5uIo8p'),
+        type: 'text/plain',
+      }),
+    ).toMatchObject({ http: 415 });
+  });
+
+  test('the last lesson seen becomes the outline’s last-visited place, served as a lesson', async () => {
+    await call('node1', '/noc27_cs01/m/unit?unit=2&lesson=202');
+    const outline = await call('node1', '/noc27_cs01/m/courseoutline');
+    const location = String(outline.payload?.last_visited_location);
+    expect(location).toBe('/noc27_cs01/m/unit?unit=2&lesson=202');
+    expect((await call('node1', location)).payload).toMatchObject({
+      last_visited_url_type: 'lesson',
+      lesson: { title: 'Loops' },
+      course_info: { _reserved: { namespace: 'ns_noc27_cs01' } },
+    });
+  });
+
+  test('an announcement unsubscription shows in the progress record', async () => {
+    const progress = await call('node1', '/noc27_cs01/m/progress');
+    const cell = progress.payload?.announcement_data as { url: string };
+    const reply = await call('node1', new URL(cell.url).pathname + new URL(cell.url).search);
+    expect(reply.payload).toEqual({ announcement_status: 'unsubscribed' });
+    const again = await call('node1', '/noc27_cs01/m/progress');
+    expect(again.payload?.announcement_data).toMatchObject({ url_placeholder: 'Subscribe' });
+  });
+
+  test('the node-2 course carries a certificate and an assistant whose feedback is asked once', async () => {
+    expect((await call('node2', '/noc27_cs06/m/progress')).payload).toMatchObject({
+      certificate: '/noc27_cs06/certificate/NOC27CS06S1234567.pdf',
+      show_marksheet: true,
+    });
+    const eligibility =
+      '/rest/ai/feedback/m/check_eligibility?widget_id=w-cs06-lab&vendor_id=v-tarvik-ai';
+    expect((await call('node2', eligibility)).payload?.eligible_for_feedback).toBe(true);
+    const feedback = {
+      course_id: 'noc27_cs06',
+      vendor_id: 'v-tarvik-ai',
+      widget_id: 'w-cs06-lab',
+      form_type: 'detailed',
+      feedback_rating_data: { o1: 5 },
+      category: 'overall',
+    };
+    await call('node2', '/rest/ai/feedback/m/submit_feedback', {
+      body: JSON.stringify(feedback),
+      type: 'application/json',
+    });
+    expect((await call('node2', eligibility)).payload?.eligible_for_feedback).toBe(false);
+  });
+
+  test('recommendations need the portal session and leave out joined courses', async () => {
+    server.state.data.enrolments.push({ learnerId: LEARNER, courseId: 'noc27_cs02' });
+    expect(await call('node1', '/m/course_recommendations')).toMatchObject({ http: 404 });
+    const reply = await call('node1', '/m/course_recommendations?no_cache=True', {
+      session: 'portal',
+    });
+    const list = reply.payload?.recommendation_courses as { id: string; url: string }[];
+    expect(list.map((c) => c.id).sort()).toEqual(['noc27_cs04', 'noc27_cs08', 'noc27_mg05']);
+    expect(list[0]?.url.startsWith(server.urls.node1)).toBe(true);
+  });
+});
+
+describe('course-player fixtures', () => {
+  test('the shipped set gives two node-1 courses and one node-2 course full data', () => {
+    const fx = loadFixtures();
+    const full = Object.keys(fx.outlines).filter(
+      (path) =>
+        fx.lessons[path] !== undefined &&
+        fx.assessments[path] !== undefined &&
+        fx.progress[path] !== undefined &&
+        fx.announcements[path] !== undefined,
+    );
+    const nodes = full.map((path) => fx.courses.find((c) => c.path === path)?.node);
+    expect(nodes.filter((n) => n === 'node1').length).toBeGreaterThanOrEqual(2);
+    expect(nodes).toContain('node2');
+  });
+
+  test.each([
+    [
+      'an outline item without its record',
+      {
+        outlines: {
+          noc27_cs01: {
+            course_name: 'x',
+            forum_url: '',
+            mentor_enabled: false,
+            course_recommendation_enabled: false,
+            is_profile_update_needed: false,
+            units: [
+              {
+                unit_id: '1',
+                title: 'U',
+                items: [{ section: 'lesson', id: '999', title: 'Gone', type: 'lesson' }],
+              },
+            ],
+          },
+        },
+      },
+    ],
+    ['a recommendation of an unknown course', { recommendations: { noc27_cs01: ['noc99_xx01'] } }],
+    ['a key that is no course path', { announcements: { nowhere: [] } }],
+  ])('%s is refused', (_what, data) => {
+    expect(() => server.state.applyPatch({ data })).toThrow(StatePatchError);
+  });
+});

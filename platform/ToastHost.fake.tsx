@@ -1,0 +1,4 @@
+// Tests read toasts from the toast fake instead.
+export function ToastHost() {
+  return null;
+}

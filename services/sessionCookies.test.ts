@@ -1,0 +1,214 @@
+import { identityStore, knownClientId, mintIdToken } from '@/devserver/routes/identity';
+import type { AppNavigator } from '@/navigation/stackNavigator';
+import { fakeAlerts } from '@/platform/alert.fake';
+
+import { GlobalSession } from './GlobalSession';
+import {
+  checkForPrivateCourseStatus,
+  getCookieHeader,
+  getCookies,
+  handlePrivateCourseError,
+} from './sessionCookies';
+import { setSettingsForTests } from './settings';
+import {
+  resetSignInWorld,
+  standInSettingsFor,
+  startSignInStandIn,
+  type SignInStandIn,
+} from './signInTestKit';
+
+let standIn: SignInStandIn;
+
+beforeAll(async () => {
+  standIn = await startSignInStandIn();
+});
+afterAll(() => standIn.stop());
+beforeEach(() => resetSignInWorld(standIn));
+
+const SUPPORT = 'Please contact at support@tarvik.example.';
+
+function recordingNavigator() {
+  const resets: unknown[] = [];
+  const nav = { reset: (state: unknown) => resets.push(state) } as unknown as AppNavigator;
+  return { nav, resets };
+}
+
+/** Signed in under "B2C" with a token the stand-in's identity provider signed. */
+function signInWithStandInToken(): void {
+  const { server } = standIn;
+  const learner = server.state.learner('learner-1')!;
+  GlobalSession.auth_provider = 'B2C';
+  GlobalSession.authState = {
+    idToken: mintIdToken(identityStore(server.state), server.urls, learner, knownClientId()),
+    refreshToken: 'unused',
+    Email: learner.email,
+    accessTokenExpirationDate: Math.round(Date.now() / 1000) + 3300,
+    Provider: 'local',
+  };
+}
+
+const alertTexts = () => fakeAlerts.all().map((a) => a.message);
+
+describe('the reply rules', () => {
+  test.each([
+    [null, ''],
+    [undefined, ''],
+    [{ g_b: 'b', g_a: 'a', g_c: 'c' }, 'g_c=c; g_a=a; g_b=b'],
+  ])('the cookie header of %j is %j', (cookies, header) => {
+    expect(getCookieHeader(cookies)).toBe(header);
+  });
+
+  test.each([
+    [
+      404,
+      null,
+      '404:This resource does not exist, or access to it requires that you be logged in.',
+    ],
+    [
+      404,
+      'Learner@Tarvik.Example',
+      '404:This resource does not exist, or cannot be accessed by the current user. You are currently logged in as learner@tarvik.example.',
+    ],
+    [404, '', '404:This resource does not exist, or cannot be accessed by the current user.'],
+    [500, null, 'an unexpected error occured. Please try again.'],
+  ])('a node %i with e-mail %j raises %j', (status, email, message) => {
+    GlobalSession.authState = email === null ? null : { Email: email };
+    expect(() => checkForPrivateCourseStatus(status)).toThrow(new Error(message));
+  });
+
+  test.each([200, 401, 403, 502])('a node %i passes to the body', (status) => {
+    expect(() => checkForPrivateCourseStatus(status)).not.toThrow();
+  });
+
+  test.each([
+    ['404:This resource does not exist.', 'This resource does not exist.'],
+    ['an unexpected error occured. Please try again.', 'Error in x due to it'],
+    ['', 'Error in x due to it'],
+  ])('a node failure %j shows %j', (message, shown) => {
+    handlePrivateCourseError(new Error(message), 'Error in x due to it');
+    expect(alertTexts()).toEqual([shown]);
+  });
+});
+
+describe('getCookies against the stand-in', () => {
+  test('a signed-in learner gets the cookies of each server, and they open its sessions', async () => {
+    signInWithStandInToken();
+    const { urls } = standIn.server;
+    for (const base of [urls.portal, urls.node1, urls.node2]) {
+      const cookies = await getCookies(base, true);
+      expect(cookies).toEqual({
+        g_c: expect.any(String),
+        g_a: expect.any(String),
+        g_b: expect.any(String),
+      });
+      const server = base === urls.portal ? 'portal' : base === urls.node1 ? 'node1' : 'node2';
+      const header = { cookie: getCookieHeader(cookies) };
+      expect(standIn.server.state.requireSession(header, server, server).id).toBe('learner-1');
+    }
+    expect(alertTexts()).toEqual([]);
+    // The token went in the query, and never into the log.
+    const log = await standIn.control.log();
+    expect(log.map((e) => [e.path, e.query.token])).toEqual([
+      ['/m/cookies', '***'],
+      ['/m/cookies', '***'],
+      ['/m/cookies', '***'],
+    ]);
+  });
+
+  test.each([
+    ['B2C', '/m/cookies'],
+    ['FIREBASE', '/m/cookies_firebase'],
+  ])('the provider %s asks %s', async (provider, path) => {
+    signInWithStandInToken();
+    GlobalSession.auth_provider = provider;
+    await getCookies(standIn.server.urls.portal, false);
+    expect((await standIn.control.log()).map((e) => e.path)).toEqual([path]);
+  });
+
+  const refusals: [string, () => Promise<void>, string][] = [
+    [
+      'a token the server does not accept (401)',
+      async () => {
+        GlobalSession.authState!.idToken = 'not-a-token';
+      },
+      `Failed to sign in due to The token is not a JWT.\n${SUPPORT}`,
+    ],
+    [
+      'a 401 without a message',
+      () =>
+        standIn.control.fault({
+          route: 'portal GET /m/cookies',
+          kind: 'refused',
+          status: 401,
+          message: '',
+        }),
+      `Failed to sign in due to .\n${SUPPORT}`,
+    ],
+    [
+      'another refusal',
+      () => standIn.control.fault({ route: 'portal GET /m/cookies', kind: 'refused', status: 503 }),
+      'Unable fetch cookies due to Request refused',
+    ],
+    [
+      'a body that is not JSON',
+      () => standIn.control.fault({ route: 'portal GET /m/cookies', kind: 'malformed' }),
+      'Error in fetching user authentication cookies due to the reply is not valid JSON',
+    ],
+    [
+      'a dropped connection',
+      () => standIn.control.fault({ route: 'portal GET /m/cookies', kind: 'drop' }),
+      'Error in fetching user authentication cookies due to ',
+    ],
+  ];
+
+  test.each(refusals)('%s gives no cookies and its alert', async (_case, arrange, shown) => {
+    signInWithStandInToken();
+    await arrange();
+    expect(await getCookies(standIn.server.urls.portal, true)).toBeNull();
+    expect(alertTexts()).toHaveLength(1);
+    expect(alertTexts()[0]).toContain(shown);
+  });
+
+  test.each(refusals)('%s with alerts off shows nothing', async (_case, arrange) => {
+    signInWithStandInToken();
+    await arrange();
+    expect(await getCookies(standIn.server.urls.portal, false)).toBeNull();
+    expect(alertTexts()).toEqual([]);
+  });
+
+  test('signed out: nothing is asked; with a navigator the stack goes to the landing screen', async () => {
+    GlobalSession.auth_provider = 'FIREBASE';
+    expect(await getCookies(standIn.server.urls.portal, true)).toBeNull();
+    const { nav, resets } = recordingNavigator();
+    expect(await getCookies(standIn.server.urls.portal, true, nav)).toBeNull();
+    expect(resets).toEqual([{ index: 0, routes: [{ name: 'LandingScreen' }] }]);
+    expect(await standIn.control.log()).toEqual([]);
+    expect(alertTexts()).toEqual([]);
+  });
+
+  test('a blank id token asks nothing in the main flavour, and asks in the online-degree one', async () => {
+    signInWithStandInToken();
+    GlobalSession.authState!.idToken = '';
+    expect(await getCookies(standIn.server.urls.portal, true)).toBeNull();
+    expect(await standIn.control.log()).toEqual([]);
+
+    setSettingsForTests({
+      ...standInSettingsFor(standIn.server),
+      PWA_BASE_SERVER: 'online-degree',
+    });
+    try {
+      expect(await getCookies(standIn.server.urls.portal, false)).toBeNull();
+      expect((await standIn.control.log()).map((e) => e.status)).toEqual([200]);
+    } finally {
+      setSettingsForTests(standInSettingsFor(standIn.server));
+    }
+  });
+
+  test('the token never goes to a server that is not the portal or a configured node', async () => {
+    signInWithStandInToken();
+    const { static: stranger } = standIn.server.urls;
+    expect(await getCookies(stranger, false)).toBeNull();
+    expect(await getCookies('http://localhost.example.com', false)).toBeNull();
+    expect(await standIn.control.log()).toEqual([]);
+  });
+});
