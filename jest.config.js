@@ -45,6 +45,8 @@ module.exports = {
     {
       displayName: 'expo',
       preset: 'jest-expo',
+      // Firebase's JS SDK ships .mjs files, which the preset leaves untransformed.
+      transform: { '^.+\\.mjs$': 'babel-jest' },
       testMatch: ['<rootDir>/**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
       transformIgnorePatterns,

@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 
 import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { WebViewScreen } from '@/components/WebViewScreen';
+import { LandingScreen } from '@/screens/account/LandingScreen';
+import { OnboardingScreen } from '@/screens/account/OnboardingScreen';
 
 import type { RouteKey } from './routeTable';
 import { TarvikSplashScreen } from './TarvikSplashScreen';
@@ -8,8 +11,8 @@ import { TarvikSplashScreen } from './TarvikSplashScreen';
 // The one place that imports screens. A route without its screen yet shows a placeholder.
 export const SCREENS: Readonly<Record<RouteKey, ComponentType<any>>> = {
   TarvikSplashScreen,
-  OnboardingScreen: PlaceholderScreen,
-  LandingScreen: PlaceholderScreen,
+  OnboardingScreen,
+  LandingScreen,
   HomeScreen: PlaceholderScreen,
   DashboardScreen: PlaceholderScreen,
   ProfileScreen: PlaceholderScreen,
@@ -23,7 +26,7 @@ export const SCREENS: Readonly<Record<RouteKey, ComponentType<any>>> = {
   CourseCategoriesScreen: PlaceholderScreen,
   CourseSubCategoriesScreen: PlaceholderScreen,
   AppTabBarNavigator: PlaceholderScreen,
-  WebViewScreen: PlaceholderScreen,
+  WebViewScreen,
   MyCoursesTabBarNavigator: PlaceholderScreen,
   CourseCatlogFilterScreen: PlaceholderScreen,
   CoursePreviewScreen: PlaceholderScreen,

@@ -6,6 +6,7 @@ import { registerLookupRoutes } from './routes/lookups';
 import { registerProfileConstantsRoutes } from './routes/profileConstants';
 import { registerMyCoursesRoutes } from './routes/myCourses';
 import { registerPortalDataRoutes } from './routes/portalData';
+import { registerPortalPageRoutes } from './routes/portalPages';
 import { registerStaticFileRoutes } from './routes/staticFiles';
 import { registerIdentityRoutes } from './routes/identity';
 import { registerSessionCookieRoutes } from './routes/sessionCookies';
@@ -18,6 +19,7 @@ export const ROUTE_REGISTRARS: readonly RouteRegistrar[] = [
   registerLookupRoutes,
   registerProfileConstantsRoutes,
   registerPortalDataRoutes,
+  registerPortalPageRoutes,
   registerMyCoursesRoutes,
   registerStaticFileRoutes,
   registerIdentityRoutes,

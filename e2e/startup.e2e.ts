@@ -11,7 +11,7 @@ test('start-up runs against the stand-in and opens onboarding, then landing once
   request,
 }) => {
   await page.goto('/');
-  await expect(page.getByTestId('placeholder.OnboardingScreen')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('onboarding.screen')).toBeVisible({ timeout: 15_000 });
   const log = (await (await request.get(`${PORTAL}/__control/log`)).json()) as {
     entries: { route: string }[];
   };
@@ -22,5 +22,5 @@ test('start-up runs against the stand-in and opens onboarding, then landing once
 
   await page.evaluate(() => localStorage.setItem('onboarding_skip_state', 'true'));
   await page.reload();
-  await expect(page.getByTestId('placeholder.LandingScreen')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('landing.screen')).toBeVisible({ timeout: 15_000 });
 });

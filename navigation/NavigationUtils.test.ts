@@ -1,22 +1,19 @@
-import { controlClient, type ControlClient } from '@/devserver/controlClient';
-import { identityStore, knownClientId, mintIdToken } from '@/devserver/routes/identity';
-import { startDevServer, type RunningDevServer } from '@/devserver/server';
+import type { RunningDevServer } from '@/devserver/server';
 import type { LogEntry } from '@/devserver/state';
 import { fakeAlerts } from '@/platform/alert.fake';
-import { fakeCookieStore } from '@/platform/cookieStore.fake';
 import { fakeDownload } from '@/platform/download.fake';
 import { clearSentRequests, sentRequests } from '@/platform/httpTransport.fake';
 import { fakeRNAzureModule } from '@/platform/RNAzureModule.fake';
 import type { ConnectivityFlag } from '@/services/connectivity';
 import { resetConstantsForTests } from '@/services/Constants';
-import {
-  GlobalSession,
-  installRefreshCallback,
-  resetGlobalSessionForTests,
-} from '@/services/GlobalSession';
+import { GlobalSession, installRefreshCallback } from '@/services/GlobalSession';
 import * as logModule from '@/services/log';
 import type { EnrolledCourseItem } from '@/services/sessionTypes';
-import { setSettingsForTests } from '@/services/settings';
+import {
+  setUpSignInStandIn,
+  signInStarterLearner,
+  STARTER_LEARNER,
+} from '@/services/signInTestKit';
 
 import {
   doCourseRegistration,
@@ -33,59 +30,25 @@ import {
 import type { AppNavigator } from './stackNavigator';
 import type { TargetRouteKey } from './tabResets';
 
-let server: RunningDevServer;
-let control: ControlClient;
+const standIn = setUpSignInStandIn();
 
-beforeAll(async () => {
-  server = await startDevServer({ ports: 'random', testMode: true, quiet: true });
-  control = controlClient(server.urls.portal);
-});
-
-afterAll(async () => {
-  await server.stop();
-});
-
-beforeEach(async () => {
-  await control.reset();
-  setSettingsForTests({
-    SERVER_BASE_URL: server.urls.portal,
-    STATIC_CDN_PATH: server.urls.static,
-    DEEPLINK_NODE_URLS: `${server.urls.node1},${server.urls.node2}`,
-  });
-  resetGlobalSessionForTests();
+beforeEach(() => {
   resetConstantsForTests();
-  fakeAlerts.clear();
   fakeDownload.reset();
-  fakeRNAzureModule.reset();
   clearSentRequests();
-  fakeCookieStore.reset();
   jest.spyOn(logModule, 'appLog').mockImplementation(() => {});
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
-  setSettingsForTests(null);
 });
 
 // ---- Fixtures
 
-const LEARNER = 'learner-1';
-
-function signIn(): void {
-  const learner = server.state.learner(LEARNER);
-  if (!learner) throw new Error('the fixtures lost the starter learner');
-  GlobalSession.auth_provider = 'B2C';
-  GlobalSession.authState = {
-    idToken: mintIdToken(identityStore(server.state), server.urls, learner, knownClientId()),
-    Email: learner.email,
-    Provider: 'B2C',
-    accessTokenExpirationDate: Math.round(Date.now() / 1000) + 3000,
-  };
-  GlobalSession.cookies = server.state.issueSessionCookies('portal', LEARNER);
-}
+const signIn = () => signInStarterLearner(standIn.server);
 
 const courseUrl = (path: string, node: 'node1' | 'node2' = 'node1') =>
-  `${server.urls[node]}/${path}`;
+  `${standIn.server.urls[node]}/${path}`;
 
 /** A certificate row as the portal lists it for the starter learner. */
 function certificateRow(fields: Partial<EnrolledCourseItem> = {}): EnrolledCourseItem {
@@ -130,7 +93,7 @@ const alertTexts = () =>
 const NO_CONNECTION = 'No Internet Connection: Please check your network connection and try again.';
 
 const requestsTo = async (route: string): Promise<LogEntry[]> =>
-  (await control.log()).filter((e) => e.route === route);
+  (await standIn.control.log()).filter((e) => e.route === route);
 
 async function until(condition: () => boolean, ms = 5000): Promise<void> {
   const end = Date.now() + ms;
@@ -168,7 +131,7 @@ const HELPERS: [string, Run][] = [
   [
     'launchCoursePreview (archived row)',
     (n, p, c) =>
-      launchCoursePreview(n, { archivedUrl: `${server.urls.static}/archive/qelta` }, c, p),
+      launchCoursePreview(n, { archivedUrl: `${standIn.server.urls.static}/archive/qelta` }, c, p),
   ],
   ['gotoMyCourses', (n, p, c) => gotoMyCourses(n, 'MyCoursesTabBarNavigator', p, c, false)],
 ];
@@ -182,7 +145,7 @@ describe('the connectivity flag', () => {
     await settle();
 
     expect(alertTexts()).toEqual([NO_CONNECTION]);
-    expect(await control.log()).toEqual([]);
+    expect(await standIn.control.log()).toEqual([]);
     expect(progress).not.toHaveBeenCalled();
     expect(offline.calls).toEqual([]);
     expect(fakeRNAzureModule.openedUrls()).toEqual([]);
@@ -252,7 +215,7 @@ describe('the progress callback', () => {
       expectOnThenOff(okProgress);
       expect(ok.calls.length + fakeDownload.requests().length).toBe(1);
 
-      await control.fault({ route, kind: 'drop' });
+      await standIn.control.fault({ route, kind: 'drop' });
       fakeDownload.reset();
       const failed = recordingNavigator();
       const failedProgress = jest.fn();
@@ -269,7 +232,7 @@ describe('the progress callback', () => {
 test('gotoSearch opens the search with the suggestions, and without them after a failure', async () => {
   const { navigator, calls } = recordingNavigator();
   await gotoSearch(navigator);
-  await control.fault({ route: 'portal GET /m/course_suggestive_search', kind: 'http500' });
+  await standIn.control.fault({ route: 'portal GET /m/course_suggestive_search', kind: 'http500' });
   await gotoSearch(navigator);
 
   expect(calls).toHaveLength(2);
@@ -295,12 +258,12 @@ describe('getCertificate', () => {
     expect(asked?.query).toMatchObject({
       course_namespace: 'ns_noc27_cs07',
       email: 'learner@tarvik.example',
-      node_url: server.urls.node1,
+      node_url: standIn.server.urls.node1,
     });
     expect(alertTexts()).toEqual([]);
     const [download] = fakeDownload.requests();
     expect(download?.url).toMatch(
-      new RegExp(`^${server.urls.static}/certificates/noc27_cs07_learner-1\\.pdf\\?`),
+      new RegExp(`^${standIn.server.urls.static}/certificates/noc27_cs07_learner-1\\.pdf\\?`),
     );
     expect(download?.fileName).toBe('ns_noc27_cs07_noc27_cs07_learner-1.pdf');
     // The signed link is on the storage host: no session goes there.
@@ -324,7 +287,7 @@ describe('getCertificate', () => {
 
     expect(alertTexts()).toEqual([text(String(row.url))]);
     expect(progress).not.toHaveBeenCalled();
-    expect(await control.log()).toEqual([]);
+    expect(await standIn.control.log()).toEqual([]);
   });
 
   test('a certificate the portal does not find ends the progress with its own alert only', async () => {
@@ -365,7 +328,7 @@ describe('gotoMyCertificate', () => {
     signIn();
     const rows = [certificateRow()];
     GlobalSession.myCertificationCourses = rows;
-    await control.fault({ route: 'portal GET /m/mycertificates', kind: 'refused' });
+    await standIn.control.fault({ route: 'portal GET /m/mycertificates', kind: 'refused' });
     const { navigator, calls } = recordingNavigator();
     await gotoMyCertificate(navigator, 'MyCertificateScreen', jest.fn(), true, false);
 
@@ -456,7 +419,11 @@ describe('gotoMyCourses', () => {
     signIn();
     const kept = { ongoingCourses: [], completedCourses: [] };
     GlobalSession.myCourses = kept;
-    await control.fault({ route: 'portal GET /m/mycourses', kind: 'refused', message: 'Busy' });
+    await standIn.control.fault({
+      route: 'portal GET /m/mycourses',
+      kind: 'refused',
+      message: 'Busy',
+    });
     const { navigator, calls } = recordingNavigator();
     await gotoMyCourses(navigator, 'MyCoursesTabBarNavigator', jest.fn(), true, true);
 
@@ -493,7 +460,7 @@ describe('gotoCategoriesWithResetNavigation', () => {
 
   test('a failed fetch leaves no category map and opens nothing', async () => {
     GlobalSession.categoryMap = new Map();
-    await control.fault({ route: 'portal GET /m/categories', kind: 'malformed' });
+    await standIn.control.fault({ route: 'portal GET /m/categories', kind: 'malformed' });
     const { navigator, calls } = recordingNavigator();
     await gotoCategories(navigator, true);
     await settle();
@@ -507,7 +474,7 @@ describe('gotoCategoriesWithResetNavigation', () => {
 
 describe('gotoCatalogWithCategory', () => {
   test('loads both tabs and the filter options, and opens the tab the portal names', async () => {
-    await control.patchState({ flags: { explorerTabActivated: 'ongoing' } });
+    await standIn.control.patchState({ flags: { explorerTabActivated: 'ongoing' } });
     const upcoming = jest.fn(() =>
       expect(GlobalSession.upcomingCourses?.length).toBeGreaterThan(0),
     );
@@ -558,7 +525,7 @@ describe('gotoCatalogWithCategory', () => {
   });
 
   test('with skip-status it never asks for the explorer status and opens the catalog itself', async () => {
-    await control.patchState({ flags: { explorerTabActivated: 'ongoing' } });
+    await standIn.control.patchState({ flags: { explorerTabActivated: 'ongoing' } });
     signIn();
     GlobalSession.myCourses = { ongoingCourses: [certificateRow()], completedCourses: [] };
     const { navigator, calls } = recordingNavigator();
@@ -626,7 +593,7 @@ describe('launchCoursePreview', () => {
     expect(calls).toHaveLength(1);
     expect(calls[0]).toMatchObject({ navigate: 'CoursePreviewScreen' });
     expect(summaryOf(calls[0]).tv_course_summary).toMatchObject({
-      nodeUrl: server.urls.node2,
+      nodeUrl: standIn.server.urls.node2,
       coursePath: 'noc27_cs03',
       namespace: 'ns_noc27_cs03',
     });
@@ -648,7 +615,7 @@ describe('launchCoursePreview', () => {
     async (_name, signedIn, link, base, keepsLink) => {
       if (signedIn) signIn();
       const { navigator, calls } = recordingNavigator();
-      const deepLink = link(server);
+      const deepLink = link(standIn.server);
       await launchCoursePreview(
         navigator,
         { url: courseUrl('noc27_cs01') },
@@ -683,7 +650,7 @@ describe('launchCoursePreview', () => {
     const { navigator, calls } = recordingNavigator();
     await launchCoursePreview(
       navigator,
-      { url: url.replace('BASE', server.urls.node1) },
+      { url: url.replace('BASE', standIn.server.urls.node1) },
       true,
       jest.fn(),
     );
@@ -692,14 +659,14 @@ describe('launchCoursePreview', () => {
   });
 
   test('opens an archived row in the browser', async () => {
-    const archive = `${server.urls.static}/archive/tarvik/Account/signin`;
+    const archive = `${standIn.server.urls.static}/archive/tarvik/Account/signin`;
     await launchCoursePreview(
       recordingNavigator().navigator,
       { archivedUrl: archive, url: '' },
       true,
     );
     expect(fakeRNAzureModule.openedUrls()).toEqual([archive]);
-    expect(await control.log()).toEqual([]);
+    expect(await standIn.control.log()).toEqual([]);
   });
 });
 
@@ -712,7 +679,7 @@ describe('doCourseRegistration', () => {
     signIn();
     GlobalSession.previewCourseNodeData = {
       title: 'Course One',
-      nodeUrl: server.urls.node1,
+      nodeUrl: standIn.server.urls.node1,
       coursePath: 'noc27_cs01',
       namespace: 'ns_noc27_cs01',
     };
@@ -728,8 +695,8 @@ describe('doCourseRegistration', () => {
       doCourseRegistration(navigator, registrationUrl(), courseUrl('noc27_cs01')),
     ).resolves.toBe(true);
 
-    expect(server.state.data.enrolments).toContainEqual({
-      learnerId: LEARNER,
+    expect(standIn.server.state.data.enrolments).toContainEqual({
+      learnerId: STARTER_LEARNER,
       courseId: 'noc27_cs01',
     });
     const [reload] = await requestsTo('portal GET /m/mycourses');
@@ -741,7 +708,7 @@ describe('doCourseRegistration', () => {
   });
 
   test('is true when only the my-courses reload fails', async () => {
-    await control.fault({ route: 'portal GET /m/mycourses', kind: 'drop' });
+    await standIn.control.fault({ route: 'portal GET /m/mycourses', kind: 'drop' });
     const { navigator, calls } = recordingNavigator();
     await expect(doCourseRegistration(navigator, registrationUrl(), '')).resolves.toBe(true);
     expect(GlobalSession.myCourses).toBeUndefined();
@@ -749,7 +716,7 @@ describe('doCourseRegistration', () => {
   });
 
   test('is false when the node refuses, and goes no further', async () => {
-    await control.fault({ route: 'node GET /:course/register', kind: 'http500' });
+    await standIn.control.fault({ route: 'node GET /:course/register', kind: 'http500' });
     const { navigator, calls } = recordingNavigator();
     await expect(doCourseRegistration(navigator, registrationUrl(), '')).resolves.toBe(false);
     expect(alertTexts()).toEqual(['Unable to register the course']);

@@ -102,6 +102,26 @@ function openTarget(
   else navigateToTarget(navigator, target, params);
 }
 
+/** True when the learner is known to be offline, and has been told so. */
+function offlineAlertShown(connected: ConnectivityFlag): boolean {
+  if (!isKnownOffline(connected)) return false;
+  showNoConnectionAlert();
+  return true;
+}
+
+/** Runs `load` with the progress shown, and ends the progress however it ends. */
+async function withProgress<T>(
+  progress: ProgressCallback | null | undefined,
+  load: () => Promise<T>,
+): Promise<T> {
+  executeProgressStatus(progress, true);
+  try {
+    return await load();
+  } finally {
+    executeProgressStatus(progress, false);
+  }
+}
+
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
@@ -171,13 +191,10 @@ export async function gotoSearch(
   navigator: Navigator,
   progress?: ProgressCallback | null,
 ): Promise<void> {
-  let searchList: unknown;
-  executeProgressStatus(progress, true);
-  try {
-    searchList = (await getCourseSearchList()) ?? undefined;
-  } finally {
-    executeProgressStatus(progress, false);
-  }
+  const searchList = await withProgress(
+    progress,
+    async () => (await getCourseSearchList()) ?? undefined,
+  );
   // Opened after a failed fetch too: the search screen then offers no suggestions.
   if (navigator) navigateToTarget(navigator, 'SearchResultScreen', { searchList });
 }
@@ -190,10 +207,7 @@ export async function getCertificate(
   connected: ConnectivityFlag,
   progress?: ProgressCallback | null,
 ): Promise<void> {
-  if (isKnownOffline(connected)) {
-    showNoConnectionAlert();
-    return;
-  }
+  if (offlineAlertShown(connected)) return;
   const url = text(row.url);
   if (isStringEmpty(url)) {
     log('NavigationUtils:getCertificate: Empty course url.');
@@ -249,17 +263,8 @@ export async function gotoMyCertificate(
   connected: ConnectivityFlag,
   reset?: boolean | null,
 ): Promise<void> {
-  if (isKnownOffline(connected)) {
-    showNoConnectionAlert();
-    return;
-  }
-  let list: EnrolledCourseItem[] | null | undefined;
-  executeProgressStatus(progress, true);
-  try {
-    list = await getMyCertificates(navigator, true, false);
-  } finally {
-    executeProgressStatus(progress, false);
-  }
+  if (offlineAlertShown(connected)) return;
+  const list = await withProgress(progress, () => getMyCertificates(navigator, true, false));
   if (!Array.isArray(list)) return;
   GlobalSession.myCertificationCourses = list;
   notifyGlobalSession();
@@ -298,10 +303,7 @@ export async function gotoCategoriesWithResetNavigation(
   connected: ConnectivityFlag,
   reset?: boolean | null,
 ): Promise<void> {
-  if (isKnownOffline(connected)) {
-    showNoConnectionAlert();
-    return;
-  }
+  if (offlineAlertShown(connected)) return;
   const categoryMap = await getCategories(true);
   GlobalSession.categoryMap = categoryMap ?? null;
   notifyGlobalSession();
@@ -359,14 +361,44 @@ function currentFilter() {
   };
 }
 
-async function loadFilterOptions(category: string, status: 'Upcoming' | 'Ongoing'): Promise<void> {
-  const datesField = status === 'Upcoming' ? 'upcomingExamDates' : 'ongoingExamDates';
-  const languageField = status === 'Upcoming' ? 'upcomingCourseLanguage' : 'ongoingCourseLanguage';
+/** The catalog's two tabs: how each loads its next page, and where it keeps what it shows. */
+const CATALOG_TABS = {
+  Upcoming: {
+    nextPage: getAllUpcomingCourses,
+    courses: 'upcomingCourses',
+    refresh: 'updateUpcomingCoursesList',
+    examDates: 'upcomingExamDates',
+    languages: 'upcomingCourseLanguage',
+  },
+  Ongoing: {
+    nextPage: getAllOngoingCourses,
+    courses: 'ongoingCourses',
+    refresh: 'updateOngoingCoursesList',
+    examDates: 'ongoingExamDates',
+    languages: 'ongoingCourseLanguage',
+  },
+} as const;
 
-  GlobalSession[datesField]?.clear();
-  GlobalSession[datesField] = undefined;
+type CatalogTab = keyof typeof CATALOG_TABS;
+
+async function loadTabCourses(category: string, status: CatalogTab): Promise<void> {
+  const tab = CATALOG_TABS[status];
+  const f = currentFilter();
+  // The tabs show an empty list after a failed page, so a failure stores null and goes on.
+  GlobalSession[tab.courses] =
+    (await tab.nextPage(category, f.duration, f.examDate, f.credits, f.ncCode, f.language)) ??
+    undefined;
+  notifyGlobalSession();
+  callRefreshCallback(tab.refresh);
+}
+
+async function loadFilterOptions(category: string, status: CatalogTab): Promise<void> {
+  const { examDates, languages } = CATALOG_TABS[status];
+
+  GlobalSession[examDates]?.clear();
+  GlobalSession[examDates] = undefined;
   let f = currentFilter();
-  GlobalSession[datesField] = await getExamDates(
+  GlobalSession[examDates] = await getExamDates(
     category,
     status,
     f.duration,
@@ -378,10 +410,10 @@ async function loadFilterOptions(category: string, status: 'Upcoming' | 'Ongoing
     f.language,
   );
 
-  GlobalSession[languageField]?.clear();
-  GlobalSession[languageField] = undefined;
+  GlobalSession[languages]?.clear();
+  GlobalSession[languages] = undefined;
   f = currentFilter();
-  GlobalSession[languageField] = await getCoursesLanguage(
+  GlobalSession[languages] = await getCoursesLanguage(
     category,
     status,
     f.duration,
@@ -403,49 +435,15 @@ export async function gotoCatalogWithCategory(
   reset?: boolean | null,
   skipStatus?: boolean | null,
 ): Promise<void> {
-  if (isKnownOffline(connected)) {
-    showNoConnectionAlert();
-    return;
-  }
-  let target: TargetRouteKey = 'AppTabBarNavigator';
-  executeProgressStatus(progress, true);
-  try {
-    let f = currentFilter();
-    // The tabs show an empty list after a failed page, so a failure stores null and goes on.
-    GlobalSession.upcomingCourses =
-      (await getAllUpcomingCourses(
-        category,
-        f.duration,
-        f.examDate,
-        f.credits,
-        f.ncCode,
-        f.language,
-      )) ?? undefined;
-    notifyGlobalSession();
-    callRefreshCallback('updateUpcomingCoursesList');
-
-    f = currentFilter();
-    GlobalSession.ongoingCourses =
-      (await getAllOngoingCourses(
-        category,
-        f.duration,
-        f.examDate,
-        f.credits,
-        f.ncCode,
-        f.language,
-      )) ?? undefined;
-    notifyGlobalSession();
-    callRefreshCallback('updateOngoingCoursesList');
-
+  if (offlineAlertShown(connected)) return;
+  const target = await withProgress(progress, async (): Promise<TargetRouteKey> => {
+    await loadTabCourses(category, 'Upcoming');
+    await loadTabCourses(category, 'Ongoing');
     await loadFilterOptions(category, 'Upcoming');
     await loadFilterOptions(category, 'Ongoing');
-
-    if (skipStatus !== true && (await getExplorerActivationStatus()) === 'ONGOING') {
-      target = 'OngoingCoursesScreen';
-    }
-  } finally {
-    executeProgressStatus(progress, false);
-  }
+    const ongoingFirst = skipStatus !== true && (await getExplorerActivationStatus()) === 'ONGOING';
+    return ongoingFirst ? 'OngoingCoursesScreen' : 'AppTabBarNavigator';
+  });
   openTarget(navigator, isUserRegistered() ? 'DashboardScreen' : 'HomeScreen', target, reset);
 }
 
@@ -455,10 +453,7 @@ export async function gotoCatalog(
   connected: ConnectivityFlag,
   reset?: boolean | null,
 ): Promise<void> {
-  if (isKnownOffline(connected)) {
-    showNoConnectionAlert();
-    return;
-  }
+  if (offlineAlertShown(connected)) return;
   resetCatalogFilter();
   void gotoCatalogWithCategory(navigator, '', progress, connected, reset, false);
 }
@@ -496,10 +491,7 @@ export async function launchCoursePreview(
   progress?: ProgressCallback | null,
   deepLink?: string | null,
 ): Promise<void> {
-  if (isKnownOffline(connected)) {
-    showNoConnectionAlert();
-    return;
-  }
+  if (offlineAlertShown(connected)) return;
   const archivedUrl = text(item.archivedUrl);
   if (!isStringEmpty(archivedUrl)) {
     await openUrlInBrowser(archivedUrl);
@@ -524,8 +516,7 @@ export async function launchCoursePreview(
     return;
   }
 
-  executeProgressStatus(progress, true);
-  try {
+  await withProgress(progress, async () => {
     const cookies = await nodeCookiesFor(parts.nodeUrl, navigator, 'launchCoursePreview');
     const fetched = await getCourseDetails(parts.nodeUrl, coursePath, cookies);
     if (isObjectEmpty(fetched)) return;
@@ -542,9 +533,7 @@ export async function launchCoursePreview(
     } else {
       navigateToTarget(navigator, 'CoursePreviewScreen', details);
     }
-  } finally {
-    executeProgressStatus(progress, false);
-  }
+  });
 }
 
 // ---- My courses
@@ -556,17 +545,8 @@ export async function gotoMyCourses(
   connected: ConnectivityFlag,
   reset?: boolean | null,
 ): Promise<void> {
-  if (isKnownOffline(connected)) {
-    showNoConnectionAlert();
-    return;
-  }
-  let lists: Awaited<ReturnType<typeof getMyCourses>>;
-  executeProgressStatus(progress, true);
-  try {
-    lists = await getMyCourses(navigator, true, false);
-  } finally {
-    executeProgressStatus(progress, false);
-  }
+  if (offlineAlertShown(connected)) return;
+  const lists = await withProgress(progress, () => getMyCourses(navigator, true, false));
   if (isObjectEmpty(lists)) return;
   GlobalSession.myCourses = lists;
   notifyGlobalSession();

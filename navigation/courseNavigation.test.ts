@@ -1,12 +1,15 @@
 import type { RouteKey } from '@/app/routeTable';
-import { identityStore, knownClientId, mintIdToken } from '@/devserver/routes/identity';
 import { fakeAlerts } from '@/platform/alert.fake';
 import { fakeCookieStore } from '@/platform/cookieStore.fake';
 import { fakeRNAzureModule } from '@/platform/RNAzureModule.fake';
 import * as coursePlayerCalls from '@/services/coursePlayerCalls';
 import type { AssessmentPayload } from '@/services/coursePlayerTypes';
 import { GlobalSession } from '@/services/GlobalSession';
-import { resetSignInWorld, startSignInStandIn, type SignInStandIn } from '@/services/signInTestKit';
+import {
+  setUpSignInStandIn,
+  signInStarterLearner,
+  STARTER_LEARNER,
+} from '@/services/signInTestKit';
 
 import {
   gotoAIFeedbackScreen,
@@ -25,7 +28,7 @@ import type { AppNavigator } from './stackNavigator';
 
 const COURSE = 'noc27_cs01';
 
-let standIn: SignInStandIn;
+const standIn = setUpSignInStandIn();
 let node1: string;
 let courseBase: string;
 
@@ -69,29 +72,14 @@ const alertTexts = () => fakeAlerts.all().map((a) => a.title + '|' + a.message);
 const requestPaths = async () => (await standIn.control.log()).map((e) => e.path);
 const COOKIE_HEADER = /^g_c=[^;]+; g_a=[^;]+; g_b=[^;]+$/;
 
-beforeAll(async () => {
-  standIn = await startSignInStandIn();
+beforeAll(() => {
   node1 = standIn.server.urls.node1;
   courseBase = `${node1}/${COURSE}`;
 });
 
-afterAll(async () => {
-  await standIn.stop();
-});
-
-beforeEach(async () => {
-  await resetSignInWorld(standIn);
-  const { server } = standIn;
-  server.state.data.enrolments.push({ learnerId: 'learner-1', courseId: COURSE });
-  const learner = server.state.learner('learner-1')!;
-  GlobalSession.auth_provider = 'B2C';
-  GlobalSession.authState = {
-    idToken: mintIdToken(identityStore(server.state), server.urls, learner, knownClientId()),
-    accessTokenExpirationDate: Math.round(Date.now() / 1000) + 3300,
-    Email: learner.email,
-    Provider: 'B2C',
-  };
-  GlobalSession.cookies = server.state.issueSessionCookies('portal', 'learner-1');
+beforeEach(() => {
+  standIn.server.state.data.enrolments.push({ learnerId: STARTER_LEARNER, courseId: COURSE });
+  signInStarterLearner(standIn.server);
   GlobalSession.previewCourseNodeData = {
     title: 'Programming in Python',
     nodeUrl: node1,

@@ -18,6 +18,11 @@ export function resetStack(navigator: AppNavigator, routes: StackRoute[]): void 
   navigator.reset({ index: routes.length - 1, routes });
 }
 
+/** Goes back to the route when the stack already holds it, else pushes it. */
 export function navigateTo(navigator: AppNavigator, name: RouteKey, params?: object): void {
-  (navigator.navigate as (name: string, params?: object) => void)(name, params);
+  (navigator.navigate as (name: string, params?: object, options?: { pop: boolean }) => void)(
+    name,
+    params,
+    { pop: true },
+  );
 }

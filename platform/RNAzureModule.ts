@@ -2,22 +2,10 @@ import { BackHandler, Linking, Platform } from 'react-native';
 
 import { appLog } from '@/services/log';
 
-import {
-  firebaseGetToken,
-  firebaseMicrosoftLogin,
-  firebaseSignOut,
-  setFirebaseAuthProvider,
-} from './firebaseAuthBridge';
-import { getUserDetailsFromidToken } from './idTokenClaims';
+import * as common from './RNAzureModuleCommon';
 import type { RNAzureModuleInterface } from './RNAzureModule.types';
 
-export {
-  firebaseGetToken,
-  firebaseMicrosoftLogin,
-  firebaseSignOut,
-  getUserDetailsFromidToken,
-  setFirebaseAuthProvider,
-};
+export * from './RNAzureModuleCommon';
 
 export async function openBrowser(url: string): Promise<void> {
   await Linking.openURL(url);
@@ -32,12 +20,4 @@ export function exitApp(): void {
   appLog('RNAzureModule:exitApp: iOS apps cannot close themselves; the app stays open');
 }
 
-({
-  openBrowser,
-  exitApp,
-  getUserDetailsFromidToken,
-  firebaseGetToken,
-  firebaseSignOut,
-  firebaseMicrosoftLogin,
-  setFirebaseAuthProvider,
-}) satisfies RNAzureModuleInterface;
+({ ...common, openBrowser, exitApp }) satisfies RNAzureModuleInterface;

@@ -1,21 +1,9 @@
 import { appLog } from '@/services/log';
 
-import {
-  firebaseGetToken,
-  firebaseMicrosoftLogin,
-  firebaseSignOut,
-  setFirebaseAuthProvider,
-} from './firebaseAuthBridge';
-import { getUserDetailsFromidToken } from './idTokenClaims';
+import * as common from './RNAzureModuleCommon';
 import type { RNAzureModuleInterface } from './RNAzureModule.types';
 
-export {
-  firebaseGetToken,
-  firebaseMicrosoftLogin,
-  firebaseSignOut,
-  getUserDetailsFromidToken,
-  setFirebaseAuthProvider,
-};
+export * from './RNAzureModuleCommon';
 
 export async function openBrowser(url: string): Promise<void> {
   // With noopener the browser hides whether the tab opened, so only a thrown error is a failure.
@@ -27,12 +15,4 @@ export function exitApp(): void {
   appLog('RNAzureModule:exitApp: the web build cannot close its tab; the page stays open');
 }
 
-({
-  openBrowser,
-  exitApp,
-  getUserDetailsFromidToken,
-  firebaseGetToken,
-  firebaseSignOut,
-  firebaseMicrosoftLogin,
-  setFirebaseAuthProvider,
-}) satisfies RNAzureModuleInterface;
+({ ...common, openBrowser, exitApp }) satisfies RNAzureModuleInterface;

@@ -14,15 +14,9 @@ import { Constants } from './Constants';
 import { GlobalSession } from './GlobalSession';
 import { getCookieHeader, requestSessionCookies } from './sessionCookies';
 import { getSettings } from './settings';
-import { resetSignInWorld, startSignInStandIn, type SignInStandIn } from './signInTestKit';
+import { setUpSignInStandIn } from './signInTestKit';
 
-let standIn: SignInStandIn;
-
-beforeAll(async () => {
-  standIn = await startSignInStandIn();
-});
-afterAll(() => standIn.stop());
-beforeEach(() => resetSignInWorld(standIn));
+const standIn = setUpSignInStandIn();
 
 const config = () => Constants.OAUTH_CONFIGURATION;
 const alertTexts = () => fakeAlerts.all().map((a) => a.message);

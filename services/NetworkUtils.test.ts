@@ -1,12 +1,10 @@
-import { controlClient, type ControlClient } from '@/devserver/controlClient';
 import type { FaultKind } from '@/devserver/faults';
-import { startDevServer, type RunningDevServer } from '@/devserver/server';
 import type { LogEntry } from '@/devserver/state';
 import type { AppNavigator } from '@/navigation/stackNavigator';
 import { fakeAlerts } from '@/platform/alert.fake';
 
 import { Constants, resetConstantsForTests } from './Constants';
-import { GlobalSession, resetGlobalSessionForTests } from './GlobalSession';
+import { GlobalSession } from './GlobalSession';
 import { setRequestTimeoutForTests } from './http';
 import * as logModule from './log';
 import {
@@ -25,46 +23,24 @@ import {
   isUserRegistered,
 } from './NetworkUtils';
 import type { MyCoursesLists } from './sessionTypes';
-import { setSettingsForTests } from './settings';
 import { checkTokenValidity } from './signInState';
+import { setUpSignInStandIn } from './signInTestKit';
 
 jest.mock('./signInState', () => ({ checkTokenValidity: jest.fn(async () => true) }));
 
 const LEARNER_EMAIL = 'learner@tarvik.example';
 
-let server: RunningDevServer;
-let control: ControlClient;
+const standIn = setUpSignInStandIn();
 let appLog: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await startDevServer({ ports: 'random', testMode: true, quiet: true });
-  control = controlClient(server.urls.portal);
-});
-
-afterAll(async () => {
-  await server.stop();
-});
-
-beforeEach(async () => {
-  await control.reset();
-  setSettingsForTests({
-    SERVER_BASE_URL: server.urls.portal,
-    STATIC_CDN_PATH: server.urls.static,
-    DEEPLINK_NODE_URLS: `${server.urls.node1},${server.urls.node2}`,
-    QELTA_ARCHIVE_URL: `${server.urls.static}/archive/qelta`,
-    TARVIK_ARCHIVE_URL: `${server.urls.static}/archive/tarvik`,
-  });
-  resetGlobalSessionForTests();
+beforeEach(() => {
   resetConstantsForTests();
-  fakeAlerts.clear();
   jest.mocked(checkTokenValidity).mockClear();
   appLog = jest.spyOn(logModule, 'appLog').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  setRequestTimeoutForTests(null);
   appLog.mockRestore();
-  setSettingsForTests(null);
 });
 
 function signIn(): void {
@@ -74,14 +50,14 @@ function signIn(): void {
     Provider: 'B2C',
     accessTokenExpirationDate: Math.round(Date.now() / 1000) + 3000,
   };
-  GlobalSession.cookies = server.state.issueSessionCookies('portal', 'learner-1');
+  GlobalSession.cookies = standIn.server.state.issueSessionCookies('portal', 'learner-1');
 }
 
 const alertTexts = () => fakeAlerts.all().map((a) => a.message);
 const failureLines = () =>
   appLog.mock.calls.map((c) => String(c[0])).filter((l) => l.startsWith('NetworkUtils:'));
 const requestsTo = async (route: string): Promise<LogEntry[]> =>
-  (await control.log()).filter((e) => e.route === route);
+  (await standIn.control.log()).filter((e) => e.route === route);
 
 interface CallRow {
   name: string;
@@ -100,7 +76,7 @@ interface CallRow {
   empty: unknown;
 }
 
-const NODE1 = () => server.urls.node1;
+const NODE1 = () => standIn.server.urls.node1;
 
 const rows: CallRow[] = [
   {
@@ -155,7 +131,7 @@ const rows: CallRow[] = [
     ok: (r) =>
       expect(r).toContainEqual({
         ncName: 'BELMO',
-        ncImg: `${server.urls.static}/images/nc/belmo.png`,
+        ncImg: `${standIn.server.urls.static}/images/nc/belmo.png`,
       }),
     refused: 'Unable to get the national coordinators data',
     failed: 'Error in fetching the national coordinators',
@@ -198,7 +174,7 @@ const rows: CallRow[] = [
     ok: (r) =>
       expect(r).toMatchObject({
         total_courses_delivered: 4812,
-        tarvik_plus_url: `${server.urls.portal}/plus`,
+        tarvik_plus_url: `${standIn.server.urls.portal}/plus`,
       }),
     refused: 'Unable to get the Homepage details',
     failed: 'Error in fetching the Homepage details',
@@ -283,7 +259,7 @@ const rows: CallRow[] = [
     ok: (r) =>
       expect((r as { certificate_signed_url: string }).certificate_signed_url).toMatch(
         new RegExp(
-          `^${server.urls.static}/certificates/noc27_cs07_learner-1\\.pdf\\?expires=\\d+$`,
+          `^${standIn.server.urls.static}/certificates/noc27_cs07_learner-1\\.pdf\\?expires=\\d+$`,
         ),
       ),
     refused: 'Error in fetching certificate',
@@ -330,7 +306,7 @@ describe('each call under each fault', () => {
 
   test.each(cases)('%s, %s', async (_name, kind, row) => {
     if (row.signedIn) signIn();
-    await control.fault(
+    await standIn.control.fault(
       kind === 'refused'
         ? { route: row.route, kind, status: 503, message: 'Server busy' }
         : { route: row.route, kind },
@@ -372,7 +348,7 @@ describe('notices', () => {
       {
         key: 3,
         text: 'Exam registration for the January\u2013April semester closes on 15 February.',
-        link: `${server.urls.static}/notices/exam-registration.html`,
+        link: `${standIn.server.urls.static}/notices/exam-registration.html`,
         isHighlight: true,
       },
       {
@@ -388,7 +364,7 @@ describe('notices', () => {
   });
 
   test('without a highlight the new-notice mark is left as it was', async () => {
-    await control.patchState({
+    await standIn.control.patchState({
       data: { notices: { indexes: [1], valid_notices: { ann_text1: 'One' }, blink: [] } },
     });
     GlobalSession.containsNewNotice = true;
@@ -403,7 +379,7 @@ describe('notices', () => {
 
 describe('national coordinators', () => {
   test("replace the catalog filter's table and fill the logo dictionary", async () => {
-    await control.patchState({
+    await standIn.control.patchState({
       data: {
         nationalCoordinators: [
           { ncName: 'ZUM', ncImg: 'http://localhost/zum-1.png' },
@@ -434,10 +410,10 @@ describe('national coordinators', () => {
   test.each([
     [
       'a failure',
-      () => control.fault({ route: 'portal GET /m/nationalcoordinators', kind: 'http500' }),
+      () => standIn.control.fault({ route: 'portal GET /m/nationalcoordinators', kind: 'http500' }),
       null,
     ],
-    ['an empty list', () => control.patchState({ data: { nationalCoordinators: [] } }), []],
+    ['an empty list', () => standIn.control.patchState({ data: { nationalCoordinators: [] } }), []],
   ])('%s leaves the built-in table and the dictionary alone', async (_name, arrange, result) => {
     const builtIn = { ...Constants.CATALOG_FILTER_NATIONAL_COORDINATORS };
     GlobalSession.ncImageDict = null;
@@ -477,7 +453,7 @@ describe('categories', () => {
     ]);
     expect(GlobalSession.parentCategoryMap?.get('')).toBe(Constants.CATEGORY_ALL);
     expect(map?.get('Domain_3')?.image).toBe(
-      `${server.urls.static}/images/categories/programming.png`,
+      `${standIn.server.urls.static}/images/categories/programming.png`,
     );
     // "none": the built-in icon of the id, else that of the empty id.
     expect(map?.get('Humanities_and_Social_Sciences')?.image).toBe(
@@ -488,7 +464,7 @@ describe('categories', () => {
   });
 
   test('a reply with no categories still gives the fixed entries', async () => {
-    await control.patchState({ data: { categories: [] } });
+    await standIn.control.patchState({ data: { categories: [] } });
     expect([...((await getCategories(false))?.keys() ?? [])]).toEqual(['']);
     expect([...(GlobalSession.parentCategoryMap?.keys() ?? [])]).toEqual(['POPULAR_COURSES', '']);
   });
@@ -496,7 +472,7 @@ describe('categories', () => {
   test('a failure leaves the parent map as it was', async () => {
     const before = new Map([['x', Constants.CATEGORY_ALL]]);
     GlobalSession.parentCategoryMap = before;
-    await control.fault({ route: 'portal GET /m/categories', kind: 'refused' });
+    await standIn.control.fault({ route: 'portal GET /m/categories', kind: 'refused' });
     expect(await getCategories(true)).toBeNull();
     expect(GlobalSession.parentCategoryMap).toBe(before);
   });
@@ -507,12 +483,12 @@ test.each([
   ['upcoming', 'UPCOMING'],
   ['', 'UPCOMING'],
 ])('the active catalog tab "%s" reads as %s', async (tab, expected) => {
-  await control.patchState({ flags: { explorerTabActivated: tab } });
+  await standIn.control.patchState({ flags: { explorerTabActivated: tab } });
   expect(await getExplorerActivationStatus()).toBe(expected);
 });
 
 test('the app-version reply carries the maintenance and upgrade values the portal sets', async () => {
-  await control.patchState({
+  await standIn.control.patchState({
     flags: {
       appUnderMaintenance: true,
       appVersionCode: 9,
@@ -524,7 +500,7 @@ test('the app-version reply carries the maintenance and upgrade values the porta
     versionCode: 9,
     minVersionCode: 4,
     bundleVersion: 8,
-    play_store_url: `${server.urls.static}/store/android`,
+    play_store_url: `${standIn.server.urls.static}/store/android`,
     is_mobile_app_under_maintenance: true,
   });
 });
@@ -548,16 +524,16 @@ describe('my courses', () => {
     ]);
     const [course, qelta, tarvik] = lists!.completedCourses;
     expect(course).toMatchObject({
-      url: `${server.urls.node1}/noc27_cs07?email=learner%40tarvik.example`,
+      url: `${standIn.server.urls.node1}/noc27_cs07?email=learner%40tarvik.example`,
       namespace: 'ns_noc27_cs07',
       weeks: 12,
       credits: true,
       examDate: 'Mon May 11 2026 IST',
-      certificateUrl: `${server.urls.node1}/noc27_cs07/certificate`,
+      certificateUrl: `${standIn.server.urls.node1}/noc27_cs07/certificate`,
     });
-    expect(qelta?.archivedUrl).toBe(`${server.urls.static}/archive/qelta/m#/mycourses`);
+    expect(qelta?.archivedUrl).toBe(`${standIn.server.urls.static}/archive/qelta/m#/mycourses`);
     expect(tarvik?.archivedUrl).toBe(
-      `${server.urls.static}/archive/tarvik/Account/signin?returnUrl=/courses?view=Upcoming`,
+      `${standIn.server.urls.static}/archive/tarvik/Account/signin?returnUrl=/courses?view=Upcoming`,
     );
   });
 
@@ -574,7 +550,7 @@ describe('my courses', () => {
     if (withNavigator) {
       expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'LandingScreen' }] });
     }
-    expect((await control.log()).filter((e) => e.host === 'portal')).toEqual([]);
+    expect((await standIn.control.log()).filter((e) => e.host === 'portal')).toEqual([]);
     expect(alertTexts()).toEqual([]);
   });
 
@@ -599,7 +575,7 @@ describe('my courses', () => {
 
   test('a course joined on a node shows in the next fetch', async () => {
     signIn();
-    server.state.data.enrolments.push({ learnerId: 'learner-1', courseId: 'noc27_cs01' });
+    standIn.server.state.data.enrolments.push({ learnerId: 'learner-1', courseId: 'noc27_cs01' });
     const lists = await getMyCourses(undefined, false, true);
     expect(lists!.ongoingCourses.map((c) => c.title)).toContain('Programming in Python');
   });
@@ -611,7 +587,7 @@ describe('certificates', () => {
     await getMyCertificates(undefined, false, false);
     expect(GlobalSession.certificationMsg).toMatch(/^<p>Certificates appear here/);
 
-    await control.fault({ route: 'portal GET /m/mycertificates', kind: 'malformed' });
+    await standIn.control.fault({ route: 'portal GET /m/mycertificates', kind: 'malformed' });
     expect(await getMyCertificates(undefined, false, true)).toBeNull();
     expect(GlobalSession.certificationMsg).toBe('');
   });

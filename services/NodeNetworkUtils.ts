@@ -2,6 +2,7 @@
 // throws: each returns its record, or null (false where it answers yes or no), after logging
 // and, where the learner must know, an alert. Cookies and tokens only ever travel through
 // http.ts, which refuses untrusted origins.
+import type { AccountRouteParams } from '@/navigation/accountRouteParams';
 import { parse as parseUri, serialize as serializeUri } from 'fast-uri';
 
 import type { RouteKey } from '@/app/routeTable';
@@ -430,7 +431,7 @@ export async function gotoSignUpScreen(
     return;
   }
   if (!navigator) return;
-  const params: SignUpFlowParams = {
+  const params: AccountRouteParams['SignUpFlow'] = {
     flowmode: mode,
     registrationUrl,
     previewUrl,

@@ -3,11 +3,9 @@ import path from 'node:path';
 
 import * as fc from 'fast-check';
 
-import { controlClient, type ControlClient } from '@/devserver/controlClient';
 import type { FaultKind } from '@/devserver/faults';
 import type { Course } from '@/devserver/fixtures';
 import { readCatalogRequest } from '@/devserver/routes/catalog';
-import { startDevServer, type RunningDevServer } from '@/devserver/server';
 import { fakeAlerts } from '@/platform/alert.fake';
 import { sentRequests } from '@/platform/httpTransport.fake';
 
@@ -32,7 +30,7 @@ import {
 import { setRequestTimeoutForTests } from './http';
 import * as logModule from './log';
 import type { CatalogCourseItem, CategoryItem, FilterOptionMap } from './sessionTypes';
-import { setSettingsForTests } from './settings';
+import { setUpSignInStandIn } from './signInTestKit';
 import { getEncodedURIComponent } from './Utils';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -260,33 +258,17 @@ describe('catalog dates', () => {
 
 // ---- Against the running stand-in
 
-let server: RunningDevServer;
-let control: ControlClient;
+const standIn = setUpSignInStandIn();
 let appLog: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await startDevServer({ ports: 'random', testMode: true, quiet: true });
-  control = controlClient(server.urls.portal);
-});
-
-afterAll(async () => {
-  await server.stop();
-});
-
-beforeEach(async () => {
-  await control.reset();
-  setSettingsForTests({ SERVER_BASE_URL: server.urls.portal });
-  resetGlobalSessionForTests();
+beforeEach(() => {
   applyGlobalSessionStartValues();
   resetConstantsForTests();
-  fakeAlerts.clear();
   appLog = jest.spyOn(logModule, 'appLog').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  setRequestTimeoutForTests(null);
   appLog.mockRestore();
-  setSettingsForTests(null);
 });
 
 const ROUTE = 'portal GET /modules/gql/query';
@@ -295,7 +277,7 @@ const logLines = () => appLog.mock.calls.map((c) => String(c[0]));
 const ids = (rows: CatalogCourseItem[] | null) => rows?.map((r) => r.id);
 const options = (map: FilterOptionMap) => [...map.values()];
 const lastQuery = async () => {
-  const entries = (await control.log()).filter((e) => e.route === ROUTE);
+  const entries = (await standIn.control.log()).filter((e) => e.route === ROUTE);
   return entries[entries.length - 1]!;
 };
 
@@ -311,7 +293,7 @@ describe('catalog calls against the stand-in', () => {
     ]);
     expect(rows![0]).toMatchObject({
       key: 0,
-      url: `${server.urls.node1}/noc27_cs02`,
+      url: `${standIn.server.urls.node1}/noc27_cs02`,
       ncCode: 'ZUM',
       weeks: 12,
       credits: true,
@@ -324,7 +306,7 @@ describe('catalog calls against the stand-in', () => {
   });
 
   test('the next page continues from the kept cursor', async () => {
-    await control.patchState({ flags: { catalogPageSize: 8 } });
+    await standIn.control.patchState({ flags: { catalogPageSize: 8 } });
     const seen: string[] = [];
     for (let page = 0; page < 3; page += 1) {
       const rows = await getAllOngoingCourses('', 'all', 'all', 'all', 'all', 'all');
@@ -362,9 +344,11 @@ describe('catalog calls against the stand-in', () => {
 
   test('a title full of hostile characters is found by itself', async () => {
     const title = 'C:\\temp\\"quoted" & 100% {done}\tnow\nनया 😀';
-    const base = server.state.data.courses[0]!;
+    const base = standIn.server.state.data.courses[0]!;
     const odd: Course = { ...base, id: 'odd1', path: 'odd1', namespace: 'ns_odd1', title };
-    await control.patchState({ data: { courses: [...server.state.data.courses, odd] } });
+    await standIn.control.patchState({
+      data: { courses: [...standIn.server.state.data.courses, odd] },
+    });
     const rows = await searchCourses(getEncodedURIComponent(title));
     expect(ids(rows)).toEqual(['odd1']);
     expect(rows![0]!.title).toBe(title.trim());
@@ -470,7 +454,7 @@ describe('catalog calls against the stand-in', () => {
 
   describe.each(rows)('$name', (row) => {
     test.each(faults)('fault %s', async (kind, reason) => {
-      await control.fault({ route: ROUTE, kind });
+      await standIn.control.fault({ route: ROUTE, kind });
       if (kind === 'hang') setRequestTimeoutForTests(300);
       const result = await row.call();
       row.empty(result);
@@ -484,7 +468,7 @@ describe('catalog calls against the stand-in', () => {
     });
 
     test('text before the JSON is skipped', async () => {
-      await control.fault({ route: ROUTE, kind: 'prefix' });
+      await standIn.control.fault({ route: ROUTE, kind: 'prefix' });
       const result = await row.call();
       expect(
         result instanceof Map

@@ -208,6 +208,13 @@ function errorEntryText(entry: unknown): string {
   }
 }
 
+/** What the learner reads when a query brought no list: the portal's own error, or ours. */
+function failureText(reading: Exclude<CourseListReading, { kind: 'ok' }>, what: string): string {
+  return reading.kind === 'errors'
+    ? `Error occurred in fetching ${what} due to ${reading.text}`
+    : `Error in fetching ${what} due to ${reading.message}`;
+}
+
 async function queryCourseList(url: string, tag: string): Promise<CourseListReading> {
   const result = await httpRequest({ url }, tag);
   if (!result.ok) return { kind: 'failed', message: result.message };
@@ -338,14 +345,8 @@ export async function getCourses(
     buildCatalogQueryUrl(args, COURSE_FIELDS, COURSES_PAGE_SIZE, cursor),
     tag,
   );
-  if (reading.kind === 'errors') {
-    const text = 'Error occurred in fetching the courses due to ' + reading.text;
-    appLog(`${tag}: ${text}`);
-    showInformationAlert(text);
-    return null;
-  }
-  if (reading.kind === 'failed') {
-    const text = 'Error in fetching the courses due to ' + reading.message;
+  if (reading.kind !== 'ok') {
+    const text = failureText(reading, 'the courses');
     appLog(`${tag}: ${text}`);
     showInformationAlert(text);
     return null;
@@ -361,50 +362,48 @@ export async function getCourses(
   return nodesOf(reading.edges).map(([node, key]) => buildCatalogCourseItem(node, key));
 }
 
-/** The next page of upcoming courses, from the kept cursor. */
-export function getAllUpcomingCourses(
+/** The filters a tab's next page is asked with: no text, no tags. */
+type TabPageFilters = [
   category: string,
   duration: string,
   examDate: string,
   credits: string,
   ncCode: string,
   courseLanguage: string,
+];
+
+function nextTabPage(
+  status: 'Upcoming' | 'Ongoing',
+  cursor: string | null | undefined,
+  filters: TabPageFilters,
 ): Promise<CatalogCourseItem[] | null> {
+  const [category, duration, examDate, credits, ncCode, courseLanguage] = filters;
   return getCourses(
     '',
     category,
-    'Upcoming',
+    status,
     '',
     duration,
     examDate,
     credits,
     ncCode,
     courseLanguage,
-    GlobalSession.UpcomingCoursesEndCursor ?? null,
+    cursor ?? null,
   );
+}
+
+/** The next page of upcoming courses, from the kept cursor. */
+export function getAllUpcomingCourses(
+  ...filters: TabPageFilters
+): Promise<CatalogCourseItem[] | null> {
+  return nextTabPage('Upcoming', GlobalSession.UpcomingCoursesEndCursor, filters);
 }
 
 /** The next page of ongoing courses, from the kept cursor. */
 export function getAllOngoingCourses(
-  category: string,
-  duration: string,
-  examDate: string,
-  credits: string,
-  ncCode: string,
-  courseLanguage: string,
+  ...filters: TabPageFilters
 ): Promise<CatalogCourseItem[] | null> {
-  return getCourses(
-    '',
-    category,
-    'Ongoing',
-    '',
-    duration,
-    examDate,
-    credits,
-    ncCode,
-    courseLanguage,
-    GlobalSession.OngoingCoursesEndCursor ?? null,
-  );
+  return nextTabPage('Ongoing', GlobalSession.OngoingCoursesEndCursor, filters);
 }
 
 /** The first page of every course matching `preparedText` (from getEncodedURIComponent). */
@@ -430,8 +429,8 @@ interface OptionLoader {
   add: (map: FilterOptionMap, node: Record<string, unknown>, now: number) => void;
 }
 
-async function loadOptions(
-  loader: OptionLoader,
+/** The filters an option list is asked with, and whether a failure is shown. */
+type OptionFilters = [
   category: string,
   status: string,
   duration: string,
@@ -441,7 +440,20 @@ async function loadOptions(
   alertFlag: boolean,
   courseType: string,
   courseLanguage: string,
-): Promise<FilterOptionMap> {
+];
+
+async function loadOptions(loader: OptionLoader, filters: OptionFilters): Promise<FilterOptionMap> {
+  const [
+    category,
+    status,
+    duration,
+    examDate,
+    credits,
+    ncCode,
+    alertFlag,
+    courseType,
+    courseLanguage,
+  ] = filters;
   const map = allOption();
   const args: CatalogQueryArgs = {
     filterText: '',
@@ -466,10 +478,7 @@ async function loadOptions(
     }
     return map;
   }
-  const text =
-    reading.kind === 'errors'
-      ? `Error occurred in fetching ${loader.what} due to ${reading.text}`
-      : `Error in fetching ${loader.what} due to ${reading.message}`;
+  const text = failureText(reading, loader.what);
   appLog(`${loader.tag}: ${text}`);
   if (alertFlag) showInformationAlert(text);
   return map;
@@ -500,53 +509,11 @@ const languageLoader: OptionLoader = {
 };
 
 /** The exam dates of the catalog ahead of now, "all" first; never null. */
-export function getExamDates(
-  category: string,
-  status: string,
-  duration: string,
-  examDate: string,
-  credits: string,
-  ncCode: string,
-  alertFlag: boolean,
-  courseType: string,
-  courseLanguage: string,
-): Promise<FilterOptionMap> {
-  return loadOptions(
-    examDateLoader,
-    category,
-    status,
-    duration,
-    examDate,
-    credits,
-    ncCode,
-    alertFlag,
-    courseType,
-    courseLanguage,
-  );
+export function getExamDates(...filters: OptionFilters): Promise<FilterOptionMap> {
+  return loadOptions(examDateLoader, filters);
 }
 
 /** The course languages of the catalog, "all" first; never null. */
-export function getCoursesLanguage(
-  category: string,
-  status: string,
-  duration: string,
-  examDate: string,
-  credits: string,
-  ncCode: string,
-  alertFlag: boolean,
-  courseType: string,
-  courseLanguage: string,
-): Promise<FilterOptionMap> {
-  return loadOptions(
-    languageLoader,
-    category,
-    status,
-    duration,
-    examDate,
-    credits,
-    ncCode,
-    alertFlag,
-    courseType,
-    courseLanguage,
-  );
+export function getCoursesLanguage(...filters: OptionFilters): Promise<FilterOptionMap> {
+  return loadOptions(languageLoader, filters);
 }

@@ -31,7 +31,7 @@ export const Colors = {
   error_code: '#ff0000',
   checked_color: '#003882',
   progress_list_background: '#FFFFFF',
-  profile_header_background: '#002244',
+  profile_header_background: '#F2F2F2',
   title: '#1E1E1E',
   border_color: '#C9CED6',
   shadow_color: '#000000',
@@ -68,5 +68,14 @@ const ANDROID_FONTS = {
   arial: 'Arial',
 } as const;
 
-export const Fonts: Record<keyof typeof IOS_FONTS, string> =
-  getDeviceOS() === 'ios' ? IOS_FONTS : ANDROID_FONTS;
+// The web build has no bundled faces; it falls back to the browser's sans-serif.
+const WEB_FONTS = {
+  roboto: 'Roboto, Arial, sans-serif',
+  roboto_light: 'Roboto, Arial, sans-serif',
+  roboto_regular: 'Roboto, Arial, sans-serif',
+  arial: 'Arial, sans-serif',
+} as const;
+
+const FONTS_BY_OS = { ios: IOS_FONTS, android: ANDROID_FONTS, web: WEB_FONTS } as const;
+
+export const Fonts: Record<keyof typeof IOS_FONTS, string> = FONTS_BY_OS[getDeviceOS()];

@@ -166,34 +166,26 @@ async function submitCookieHeader(
   return fresh ?? given ?? undefined;
 }
 
-function query(value: string | number): string {
-  return encodeURIComponent(String(value));
+/**
+ * The node's cookie header, after the token check; null when there is none, with
+ * "<action> failed due to error in node authentication" logged and shown.
+ */
+async function checkedNodeCookieHeader(
+  op: string,
+  node: string,
+  navigator: Navigator,
+  action: string,
+): Promise<string | null> {
+  await checkTokenValidity();
+  const header = await nodeCookieHeader(node, navigator);
+  if (header === null) {
+    reportNoCookies(op, `${action} failed due to error in node authentication, node:${node}`);
+  }
+  return header;
 }
 
-// ---- Outline, progress, announcements, mentor
-
-export async function getCourseOutline(
-  nodeUrl: string,
-  coursePath: string,
-  cookies: SessionCookies | null | undefined,
-): Promise<OutlinePayload | null> {
-  const op = 'getCourseOutline';
-  await checkTokenValidity();
-  if (isObjectEmpty(cookies)) {
-    reportNoCookies(
-      op,
-      `Fetching course outline failed due to error in node authentication, node:${nodeUrl}`,
-    );
-    return null;
-  }
-  const url = courseUrl(nodeUrl, coursePath, '/m/courseoutline');
-  const out = await send(op, { url, cookieHeader: getCookieHeader(cookies) }, 'node', 'envelope');
-  return finishStandard(
-    op,
-    out,
-    'Unable to fetch the course outline',
-    'Error in fetching the course outline',
-  ) as OutlinePayload | null;
+function query(value: string | number): string {
+  return encodeURIComponent(String(value));
 }
 
 function finishStandard(op: string, out: Outcome, refused: string, failed: string): unknown {
@@ -203,17 +195,39 @@ function finishStandard(op: string, out: Outcome, refused: string, failed: strin
   return null;
 }
 
-interface StandardGet {
+/** A GET to the node: its name in the log, the URL, and what each failure says. */
+interface NodeGet {
   op: string;
-  /** Whose cookies: the node the call was given, or the current course's node. */
-  cookieNode: string;
   url: string;
-  navigator: Navigator;
   noCookies: string;
   refused: string;
   failed: string;
 }
 
+/** A GET with the node cookies the caller holds; without any, nothing is sent. */
+async function heldCookiesGet(
+  spec: NodeGet & { cookies: SessionCookies | null | undefined },
+): Promise<unknown> {
+  if (isObjectEmpty(spec.cookies)) {
+    reportNoCookies(spec.op, spec.noCookies);
+    return null;
+  }
+  const out = await send(
+    spec.op,
+    { url: spec.url, cookieHeader: getCookieHeader(spec.cookies) },
+    'node',
+    'envelope',
+  );
+  return finishStandard(spec.op, out, spec.refused, spec.failed);
+}
+
+interface StandardGet extends NodeGet {
+  /** Whose cookies: the node the call was given, or the current course's node. */
+  cookieNode: string;
+  navigator: Navigator;
+}
+
+/** A GET with the node cookies fetched afresh. */
 async function standardGet(spec: StandardGet): Promise<unknown> {
   const header = await nodeCookieHeader(spec.cookieNode, spec.navigator);
   if (header === null) {
@@ -229,20 +243,56 @@ async function standardGet(spec: StandardGet): Promise<unknown> {
   return finishStandard(spec.op, out, spec.refused, spec.failed);
 }
 
+// ---- Outline, progress, announcements, mentor
+
+export async function getCourseOutline(
+  nodeUrl: string,
+  coursePath: string,
+  cookies: SessionCookies | null | undefined,
+): Promise<OutlinePayload | null> {
+  await checkTokenValidity();
+  return (await heldCookiesGet({
+    op: 'getCourseOutline',
+    url: courseUrl(nodeUrl, coursePath, '/m/courseoutline'),
+    cookies,
+    noCookies: `Fetching course outline failed due to error in node authentication, node:${nodeUrl}`,
+    refused: 'Unable to fetch the course outline',
+    failed: 'Error in fetching the course outline',
+  })) as OutlinePayload | null;
+}
+
+/** The course's own records, and what each is called in the failure texts. */
+const COURSE_RECORDS = {
+  getCourseProgress: { path: '/m/progress', what: 'progress' },
+  getCourseAnnouncement: { path: '/m/announcement', what: 'announcements' },
+  getCourseMentor: { path: '/m/mentor', what: 'mentor details' },
+} as const;
+
+/** The record as the node sends it: its shape is the screens' to read. */
+async function getCourseRecord<T>(
+  op: keyof typeof COURSE_RECORDS,
+  nodeUrl: string,
+  coursePath: string,
+  navigator: Navigator,
+): Promise<T | null> {
+  const { path, what } = COURSE_RECORDS[op];
+  return (await standardGet({
+    op,
+    cookieNode: nodeUrl,
+    url: courseUrl(nodeUrl, coursePath, path),
+    navigator,
+    noCookies: `Fetching course ${what} failed due to error in node authentication, node:${nodeUrl}`,
+    refused: `Unable to fetch the course ${what}`,
+    failed: `Error in fetching the course ${what}`,
+  })) as T | null;
+}
+
 export async function getCourseProgress(
   nodeUrl: string,
   coursePath: string,
   navigator?: Navigator,
 ): Promise<ProgressPayload | null> {
-  return (await standardGet({
-    op: 'getCourseProgress',
-    cookieNode: nodeUrl,
-    url: courseUrl(nodeUrl, coursePath, '/m/progress'),
-    navigator,
-    noCookies: `Fetching course progress failed due to error in node authentication, node:${nodeUrl}`,
-    refused: 'Unable to fetch the course progress',
-    failed: 'Error in fetching the course progress',
-  })) as ProgressPayload | null;
+  return getCourseRecord<ProgressPayload>('getCourseProgress', nodeUrl, coursePath, navigator);
 }
 
 export async function getCourseAnnouncement(
@@ -250,15 +300,12 @@ export async function getCourseAnnouncement(
   coursePath: string,
   navigator?: Navigator,
 ): Promise<AnnouncementsPayload | null> {
-  return (await standardGet({
-    op: 'getCourseAnnouncement',
-    cookieNode: nodeUrl,
-    url: courseUrl(nodeUrl, coursePath, '/m/announcement'),
+  return getCourseRecord<AnnouncementsPayload>(
+    'getCourseAnnouncement',
+    nodeUrl,
+    coursePath,
     navigator,
-    noCookies: `Fetching course announcements failed due to error in node authentication, node:${nodeUrl}`,
-    refused: 'Unable to fetch the course announcements',
-    failed: 'Error in fetching the course announcements',
-  })) as AnnouncementsPayload | null;
+  );
 }
 
 export async function getCourseMentor(
@@ -266,15 +313,7 @@ export async function getCourseMentor(
   coursePath: string,
   navigator?: Navigator,
 ): Promise<MentorPayload | null> {
-  return (await standardGet({
-    op: 'getCourseMentor',
-    cookieNode: nodeUrl,
-    url: courseUrl(nodeUrl, coursePath, '/m/mentor'),
-    navigator,
-    noCookies: `Fetching course mentor details failed due to error in node authentication, node:${nodeUrl}`,
-    refused: 'Unable to fetch the course mentor details',
-    failed: 'Error in fetching the course mentor details',
-  })) as MentorPayload | null;
+  return getCourseRecord<MentorPayload>('getCourseMentor', nodeUrl, coursePath, navigator);
 }
 
 /** true when the node took the choice, false when it refused or failed, null without cookies. */
@@ -369,12 +408,8 @@ export async function getDataForLastVisitedUrl(
     reportNodeFailure('Error in retrieving data ', new Error('the page is not on the course node'));
     return null;
   }
-  await checkTokenValidity();
-  const header = await nodeCookieHeader(node, navigator);
-  if (header === null) {
-    reportNoCookies(op, `Fetching data failed due to error in node authentication, node:${node}`);
-    return null;
-  }
+  const header = await checkedNodeCookieHeader(op, node, navigator, 'Fetching data');
+  if (header === null) return null;
   const out = await send(op, { url, cookieHeader: header }, 'strict', 'envelope');
   if (out.kind === 'ok') return out.value as LessonPayload | AssessmentPayload | null;
   if (out.kind === 'failed') reportNodeFailure('Error in retrieving data ', out.error);
@@ -391,27 +426,19 @@ export async function getAssessmentDetails(
   cookies: SessionCookies | null | undefined,
   isAssignment: boolean,
 ): Promise<AssessmentPayload | null> {
-  const op = 'getAssessmentDetails';
-  if (isObjectEmpty(cookies)) {
-    reportNoCookies(
-      op,
-      `Fetching assessment details failed due to error in node authentication, node:${nodeUrl}`,
-    );
-    return null;
-  }
-  // The node expects the doubled ampersand.
-  const url = courseUrl(
-    nodeUrl,
-    coursePath,
-    `${isAssignment ? '/m/assignment' : '/m/assessment'}?unit=${query(unitId)}&&assessment=${query(assessmentId)}`,
-  );
-  const out = await send(op, { url, cookieHeader: getCookieHeader(cookies) }, 'node', 'envelope');
-  return finishStandard(
-    op,
-    out,
-    'Unable to fetch the assessment details',
-    'Error in fetching the assessment details',
-  ) as AssessmentPayload | null;
+  return (await heldCookiesGet({
+    op: 'getAssessmentDetails',
+    // The node expects the doubled ampersand.
+    url: courseUrl(
+      nodeUrl,
+      coursePath,
+      `${isAssignment ? '/m/assignment' : '/m/assessment'}?unit=${query(unitId)}&&assessment=${query(assessmentId)}`,
+    ),
+    cookies,
+    noCookies: `Fetching assessment details failed due to error in node authentication, node:${nodeUrl}`,
+    refused: 'Unable to fetch the assessment details',
+    failed: 'Error in fetching the assessment details',
+  })) as AssessmentPayload | null;
 }
 
 export async function getRetakeAssessment(
@@ -552,16 +579,8 @@ export async function retrieveQuestions(
   navigator?: Navigator,
 ): Promise<QuestionsPayload | null> {
   const op = 'retrieveQuestions';
-  const node = currentNode();
-  await checkTokenValidity();
-  const header = await nodeCookieHeader(node, navigator);
-  if (header === null) {
-    reportNoCookies(
-      op,
-      `Fetching questions failed due to error in node authentication, node:${node}`,
-    );
-    return null;
-  }
+  const header = await checkedNodeCookieHeader(op, currentNode(), navigator, 'Fetching questions');
+  if (header === null) return null;
   const out = await send(
     op,
     { url: questionsUrl, cookieHeader: cookieFor(questionsUrl, header) },
@@ -580,16 +599,8 @@ export async function postQuestion(
   navigator?: Navigator,
 ): Promise<true | null> {
   const op = 'postQuestion';
-  const node = currentNode();
-  await checkTokenValidity();
-  const header = await nodeCookieHeader(node, navigator);
-  if (header === null) {
-    reportNoCookies(
-      op,
-      `Posting question failed due to error in node authentication, node:${node}`,
-    );
-    return null;
-  }
+  const header = await checkedNodeCookieHeader(op, currentNode(), navigator, 'Posting question');
+  if (header === null) return null;
   const out = await send(
     op,
     {
@@ -682,12 +693,8 @@ export async function getAIFeedbackEligiblity(
   executeProgressStatus(progress, true, true);
   try {
     const node = currentNode();
-    await checkTokenValidity();
-    const header = await nodeCookieHeader(node, navigator);
-    if (header === null) {
-      reportNoCookies(op, `Fetching data failed due to error in node authentication, node:${node}`);
-      return null;
-    }
+    const header = await checkedNodeCookieHeader(op, node, navigator, 'Fetching data');
+    if (header === null) return null;
     const url = `${node}/rest/ai/feedback/m/check_eligibility?widget_id=${query(widgetId)}&vendor_id=${query(vendorId)}`;
     const out = await send(op, { url, cookieHeader: header }, 'strict', 'envelope');
     // Whether to offer the feedback form is a nicety: a refusal or failure stays silent.

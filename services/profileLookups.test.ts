@@ -1,6 +1,4 @@
-import { controlClient, type ControlClient } from '@/devserver/controlClient';
 import type { FaultKind } from '@/devserver/faults';
-import { startDevServer, type RunningDevServer } from '@/devserver/server';
 import { fakeAlerts } from '@/platform/alert.fake';
 
 import { setRequestTimeoutForTests } from './http';
@@ -16,43 +14,26 @@ import {
 } from './profileLookups';
 import type { SessionCookies } from './sessionTypes';
 import { setSettingsForTests } from './settings';
+import { setUpSignInStandIn } from './signInTestKit';
 
-let server: RunningDevServer;
-let control: ControlClient;
+const standIn = setUpSignInStandIn();
 let appLog: jest.SpyInstance;
 let cookies: SessionCookies;
 
-beforeAll(async () => {
-  server = await startDevServer({ ports: 'random', testMode: true, quiet: true });
-  control = controlClient(server.urls.portal);
-});
-
-afterAll(async () => {
-  await server.stop();
-});
-
-beforeEach(async () => {
-  await control.reset();
-  setSettingsForTests({
-    SERVER_BASE_URL: server.urls.portal,
-    DEEPLINK_NODE_URLS: `${server.urls.node1},${server.urls.node2}`,
-  });
-  cookies = server.state.issueSessionCookies('node1', 'learner-1');
-  fakeAlerts.clear();
+beforeEach(() => {
+  cookies = standIn.server.state.issueSessionCookies('node1', 'learner-1');
   appLog = jest.spyOn(logModule, 'appLog').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  setRequestTimeoutForTests(null);
   appLog.mockRestore();
-  setSettingsForTests(null);
 });
 
-const NODE = () => server.urls.node1;
+const NODE = () => standIn.server.urls.node1;
 const HEAD = { label: '- Select -', value: '- Select -', requestValue: '' };
 const logLines = () => appLog.mock.calls.map((c) => String(c[0]));
 const lastRequest = async () => {
-  const log = await control.log();
+  const log = await standIn.control.log();
   return log[log.length - 1]!;
 };
 
@@ -65,13 +46,13 @@ describe('profile-form lookups against the stand-in', () => {
   });
 
   test('a repeated country code keeps its first place and takes the later entry', async () => {
-    const lookups = structuredClone(server.state.data.lookups);
+    const lookups = structuredClone(standIn.server.state.data.lookups);
     lookups.countries = [
       { label: 'India', value: 'IN' },
       { label: 'Nepal', value: 'NP' },
       { label: 'Bharat', value: 'IN' },
     ];
-    await control.patchState({ data: { lookups } });
+    await standIn.control.patchState({ data: { lookups } });
     const countries = await getLocalChapterCountriesList(NODE());
     expect([...countries!.entries()]).toEqual([
       ['IN', { label: 'Bharat', value: 'IN', index: 2 }],
@@ -183,7 +164,7 @@ describe('profile-form lookups against the stand-in', () => {
   });
 
   test('another node session is refused, quietly', async () => {
-    const other = server.state.issueSessionCookies('node2', 'learner-1');
+    const other = standIn.server.state.issueSessionCookies('node2', 'learner-1');
     expect(await getIndustryLocalChapter(NODE(), other)).toBeNull();
     expect(await fetchUniversityInfo(NODE(), null, 'U_KA01')).toBeNull();
     expect(fakeAlerts.all()).toEqual([]);
@@ -191,11 +172,11 @@ describe('profile-form lookups against the stand-in', () => {
 
   test('no session cookie goes to a node outside the configured ones', async () => {
     setSettingsForTests({
-      SERVER_BASE_URL: server.urls.portal,
-      DEEPLINK_NODE_URLS: server.urls.node2,
+      SERVER_BASE_URL: standIn.server.urls.portal,
+      DEEPLINK_NODE_URLS: standIn.server.urls.node2,
     });
     expect(await getIndustryLocalChapter(NODE(), cookies)).toBeNull();
-    expect((await control.log()).filter((e) => e.path.startsWith('/api/v1/'))).toEqual([]);
+    expect((await standIn.control.log()).filter((e) => e.path.startsWith('/api/v1/'))).toEqual([]);
   });
 
   interface Row {
@@ -251,12 +232,12 @@ describe('profile-form lookups against the stand-in', () => {
 
   describe.each(rows)('$fn', (row) => {
     test('text before the envelope is skipped', async () => {
-      await control.fault({ route: row.route, kind: 'prefix' });
+      await standIn.control.fault({ route: row.route, kind: 'prefix' });
       expect(await row.call()).not.toBeNull();
     });
 
     test.each(faults)('fault %s gives null, a log line and no alert', async (kind, line) => {
-      await control.fault({ route: row.route, kind });
+      await standIn.control.fault({ route: row.route, kind });
       if (kind === 'hang') setRequestTimeoutForTests(300);
       expect(await row.call()).toBeNull();
       const lines = logLines().filter((l) => l.startsWith(`NetworkUtils:${row.fn}: `));

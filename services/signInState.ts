@@ -5,6 +5,7 @@
 // for that refresh (a second one would spend the rotated refresh token and sign the learner
 // out). The refresh fetches its cookies without checking the token again, so that a refreshed
 // state can never start another refresh.
+import type { AccountRouteParams } from '@/navigation/accountRouteParams';
 import type { RouteKey } from '@/app/routeTable';
 import { navigateTo, resetStack, type AppNavigator } from '@/navigation/stackNavigator';
 import { clearWebViewCookies } from '@/platform/cookieStore';
@@ -281,7 +282,7 @@ export function signIn(
     navigateTo(navigator, 'FireBaseLogin', {
       fromSignUp: params.fromSignUp ?? false,
       onFirebaseSignIn,
-    });
+    } satisfies AccountRouteParams['FireBaseLogin']);
     return Promise.resolve(undefined);
   }
   if (provider === PROVIDER_B2C) {

@@ -1,6 +1,7 @@
 // For tests: a running stand-in with the build settings pointed at it, and the fakes of the
 // sign-in reset between tests.
 import { controlClient, type ControlClient } from '@/devserver/controlClient';
+import { identityStore, knownClientId, mintIdToken } from '@/devserver/routes/identity';
 import { startDevServer, type RunningDevServer } from '@/devserver/server';
 import { fakeAlerts } from '@/platform/alert.fake';
 import { fakeCookieStore } from '@/platform/cookieStore.fake';
@@ -9,7 +10,8 @@ import { fakeRNAzureModule } from '@/platform/RNAzureModule.fake';
 import { resetFakeKeyValueStore } from '@/platform/keyValueStore.fake';
 import { resetFakeSecureStore } from '@/platform/secureStore.fake';
 
-import { resetGlobalSessionForTests } from './GlobalSession';
+import { GlobalSession, resetGlobalSessionForTests } from './GlobalSession';
+import { setRequestTimeoutForTests } from './http';
 import { setSettingsForTests } from './settings';
 
 export interface SignInStandIn {
@@ -19,9 +21,12 @@ export interface SignInStandIn {
 }
 
 export function standInSettingsFor(server: RunningDevServer) {
-  const { portal, node1, node2, identity } = server.urls;
+  const { portal, node1, node2, identity, static: files } = server.urls;
   return {
     SERVER_BASE_URL: portal,
+    STATIC_CDN_PATH: files,
+    QELTA_ARCHIVE_URL: `${files}/archive/qelta`,
+    TARVIK_ARCHIVE_URL: `${files}/archive/tarvik`,
     DEEPLINK_NODE1_HOST: new URL(node1).host,
     DEEPLINK_NODE2_HOST: new URL(node2).host,
     DEEPLINK_NODE_URLS: `${node1},${node2}`,
@@ -55,4 +60,53 @@ export async function resetSignInWorld(standIn: SignInStandIn): Promise<void> {
   fakeOAuth.reset();
   fakeRNAzureModule.reset();
   fakeCookieStore.reset();
+}
+
+/**
+ * The stand-in for the whole suite that calls this: started before its first test and stopped
+ * after its last. Before each test the world is reset, and the settings and the request time-out
+ * are put back, whatever the test before changed.
+ */
+export function setUpSignInStandIn(): Pick<SignInStandIn, 'server' | 'control'> {
+  let standIn: SignInStandIn | null = null;
+  const running = (): SignInStandIn => {
+    if (standIn === null) throw new Error('the stand-in is not running (used outside a test?)');
+    return standIn;
+  };
+  beforeAll(async () => {
+    standIn = await startSignInStandIn();
+  });
+  afterAll(() => standIn?.stop());
+  beforeEach(async () => {
+    await resetSignInWorld(running());
+    setSettingsForTests(standInSettingsFor(running().server));
+    setRequestTimeoutForTests(null);
+  });
+  return {
+    get server() {
+      return running().server;
+    },
+    get control() {
+      return running().control;
+    },
+  };
+}
+
+export const STARTER_LEARNER = 'learner-1';
+
+/**
+ * The fixtures' starter learner, signed in under "B2C" with a token the stand-in's identity
+ * provider signed, holding a portal session.
+ */
+export function signInStarterLearner(server: RunningDevServer): void {
+  const learner = server.state.learner(STARTER_LEARNER);
+  if (!learner) throw new Error('the fixtures lost the starter learner');
+  GlobalSession.auth_provider = 'B2C';
+  GlobalSession.authState = {
+    idToken: mintIdToken(identityStore(server.state), server.urls, learner, knownClientId()),
+    Email: learner.email,
+    Provider: 'B2C',
+    accessTokenExpirationDate: Math.round(Date.now() / 1000) + 3300,
+  };
+  GlobalSession.cookies = server.state.issueSessionCookies('portal', STARTER_LEARNER);
 }

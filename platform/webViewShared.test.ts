@@ -1,0 +1,93 @@
+import {
+  buildSrcDoc,
+  FRAME_CHANNEL,
+  isOwnPageUrl,
+  originOfUrl,
+  readFrameMessage,
+} from './webViewShared';
+
+describe('originOfUrl', () => {
+  test.each([
+    ['http://localhost:4100/m/faq?x=1', 'http://localhost:4100'],
+    ['HTTPS://Node1.Example.org:443/c101', 'https://node1.example.org'],
+    ['https://[::1]:8443/', 'https://[::1]:8443'],
+    ['https://user:pw@node1.example.org/', null],
+    ['javascript:alert(1)', null],
+    ['about:blank', null],
+    ['/relative/path', null],
+  ])('%s → %s', (url, origin) => {
+    expect(originOfUrl(url)).toBe(origin);
+  });
+
+  test('a page of a node is not a page of a look-alike host', () => {
+    const source = { html: '', baseUrl: 'https://node1.example.org' };
+    expect(isOwnPageUrl(source, 'https://node1.example.org.evil.example/x')).toBe(false);
+    expect(isOwnPageUrl(source, 'https://node1.example.org/x')).toBe(true);
+  });
+});
+
+describe('buildSrcDoc', () => {
+  const prelude = (doc: string) => doc.indexOf('<script>');
+
+  test.each([
+    ['a full page', '<!DOCTYPE html><html><head><title>t</title></head><body>b</body></html>'],
+    [
+      'a head with attributes',
+      '<html lang="en"><head data-x="1"><meta charset="utf-8"></head></html>',
+    ],
+    ['a page without a head', '<!doctype html><html><body>b</body></html>'],
+    ['a fragment', '<p>only a fragment</p>'],
+  ])('puts the base and the prelude before anything of %s that could use them', (_what, html) => {
+    const doc = buildSrcDoc(html, 'https://node1.example.org/c101/', 'tok', true);
+    const base = doc.indexOf('<base href="https://node1.example.org/c101/">');
+    expect(base).toBeGreaterThanOrEqual(0);
+    expect(prelude(doc)).toBe(base + '<base href="https://node1.example.org/c101/">'.length);
+    // The page's own markup stays whole and in order.
+    const added = /<base[^>]*>|<script>[\s\S]*?<\/script>/g;
+    expect(doc.replace(added, '').replace('<html><head></head>', '<html>')).toBe(html);
+    // A doctype stays first, or the page falls into quirks mode.
+    if (/^<!doctype/i.test(html)) expect(doc.slice(0, 9).toLowerCase()).toBe('<!doctype');
+  });
+
+  test('escapes the base URL for its attribute and drops one that is no web address', () => {
+    const doc = buildSrcDoc(
+      '<p>x</p>',
+      'https://node1.example.org/a"><script>alert(1)</script>',
+      't',
+      true,
+    );
+    expect(doc).toContain('<base href="https://node1.example.org/a&quot;&gt;&lt;script&gt;');
+    expect(doc.match(/<script>/g)).toHaveLength(1);
+    expect(buildSrcDoc('<p>x</p>', 'javascript:alert(1)//', 't', true)).not.toContain('<base');
+  });
+
+  test('gives the page a bridge only when the screen listens', () => {
+    expect(buildSrcDoc('<p>x</p>', null, 't', true)).toContain('window.ReactNativeWebView');
+    expect(buildSrcDoc('<p>x</p>', null, 't', false)).not.toContain('window.ReactNativeWebView');
+  });
+});
+
+describe('readFrameMessage', () => {
+  const from = (fields: object) => ({ channel: FRAME_CHANNEL, token: 'tok', ...fields });
+
+  test.each([
+    ['a page text', from({ kind: 'message', data: '#DONE' }), { kind: 'message', data: '#DONE' }],
+    [
+      'a navigation ask',
+      from({ kind: 'navigate', id: 3, url: 'https://a.example.org/' }),
+      { kind: 'navigate', id: 3, url: 'https://a.example.org/' },
+    ],
+    [
+      'another token (a page it went on to)',
+      { ...from({ kind: 'message', data: 'x' }), token: 'other' },
+      null,
+    ],
+    ['another channel', { ...from({ kind: 'message', data: 'x' }), channel: 'x' }, null],
+    ['a text that is no text', from({ kind: 'message', data: { evil: true } }), null],
+    ['an unknown kind', from({ kind: 'answer', id: 1, allow: true }), null],
+    ['a plain text', '#DONE', null],
+    ['nothing', null, null],
+  ])('%s', (_what, data, read) => {
+    expect(readFrameMessage(data, 'tok')).toEqual(read);
+  });
+});
