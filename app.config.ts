@@ -5,6 +5,8 @@ require('tsx/cjs/api').register();
 const { isProductionBuild, settingsFromEnv } =
   require('./services/buildSettings.ts') as typeof import('./services/buildSettings');
 
+const BUILD_CODE = 1;
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = settingsFromEnv(process.env, isProductionBuild(process.env));
   return {
@@ -16,8 +18,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     userInterfaceStyle: 'light',
     icon: './images/app_icon.png',
-    android: { package: 'org.tarvik.learner', versionCode: 1 },
-    ios: { bundleIdentifier: 'org.tarvik.learner', buildNumber: '1' },
+    android: { package: 'org.tarvik.learner', versionCode: BUILD_CODE },
+    ios: { bundleIdentifier: 'org.tarvik.learner', buildNumber: String(BUILD_CODE) },
     web: { bundler: 'metro', output: 'single' },
     plugins: [
       [
@@ -26,6 +28,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       './plugins/withMainComponentName',
     ],
-    extra: { settings },
+    // The web build has no store binary to read its build code from.
+    extra: { settings, buildCode: String(BUILD_CODE) },
   };
 };

@@ -7,7 +7,11 @@ export function getAppVersion(): AppVersion {
   const config = ExpoConstants.expoConfig;
   return {
     versionName: config?.version ?? '',
-    buildCode: String(config?.android?.versionCode ?? ''),
+    buildCode: String(
+      (config?.extra as { buildCode?: string } | undefined)?.buildCode ??
+        config?.android?.versionCode ??
+        '',
+    ),
   };
 }
 

@@ -7,7 +7,8 @@ const WEB_PORT = 8081;
 
 async function main() {
   const standins = await startStandins({ testMode: false });
-  const expo = spawn('npx', ['expo', 'start', '--web', '--port', String(WEB_PORT)], {
+  // --clear: the web build inlines the app config, so a cached transform would keep old settings.
+  const expo = spawn('npx', ['expo', 'start', '--web', '--clear', '--port', String(WEB_PORT)], {
     stdio: 'inherit',
     env: { ...process.env, BROWSER: 'none' },
   });

@@ -59,7 +59,8 @@ const steps: Step[] = [
   },
   {
     name: 'web build',
-    command: ['npx', 'expo', 'export', '-p', 'web', '--output-dir', 'dist/web'],
+    // The web build inlines the app config at transform time: a cached transform would keep old settings.
+    command: ['npx', 'expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist/web'],
   },
   { name: 'browser tests', command: ['npx', 'playwright', 'test'], count: playwrightTally },
 ];
