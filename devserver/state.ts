@@ -168,7 +168,7 @@ export class DevState {
       for (const [name, value] of Object.entries(data)) {
         if (!isFixtureName(name)) throw new StatePatchError(`Unknown collection ${name}`);
         try {
-          // The spec's validator returns the collection's own type.
+          // The collection's validator returns the collection's own type.
           (nextData as unknown as Record<string, unknown>)[name] = FIXTURE_SPECS[name].validate(
             value,
             name,

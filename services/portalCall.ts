@@ -57,7 +57,7 @@ function readMessage(
 
 /**
  * GETs `spec.path` from the portal and hands the decoded result to `shape`. Never throws: a
- * refusal, a failure, or a `shape` that throws is logged, alerted as the spec says, and comes
+ * refusal, a failure, or a `shape` that throws is logged, alerted as `spec` asks, and comes
  * back as an outcome without a value.
  */
 export async function portalCall<T>(
