@@ -2,13 +2,14 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // The config loader compiles only this file; the shared settings module goes through tsx.
 require('tsx/cjs/api').register();
-const { isProductionBuild, settingsFromEnv } =
+const { deepLinkHosts, isProductionBuild, settingsFromEnv } =
   require('./services/buildSettings.ts') as typeof import('./services/buildSettings');
 
 const BUILD_CODE = 1;
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = settingsFromEnv(process.env, isProductionBuild(process.env));
+  const linkHosts = deepLinkHosts(settings);
   return {
     ...config,
     name: 'Tarvik',
@@ -18,8 +19,29 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     userInterfaceStyle: 'light',
     icon: './images/app_icon.png',
-    android: { package: 'org.tarvik.learner', versionCode: BUILD_CODE },
-    ios: { bundleIdentifier: 'org.tarvik.learner', buildNumber: String(BUILD_CODE) },
+    android: {
+      package: 'org.tarvik.learner',
+      versionCode: BUILD_CODE,
+      // Portal and course-node links open the app, which routes them.
+      intentFilters:
+        linkHosts.length === 0
+          ? []
+          : [
+              {
+                action: 'VIEW',
+                autoVerify: true,
+                data: linkHosts.map((host) => ({ scheme: 'https', host })),
+                category: ['BROWSABLE', 'DEFAULT'],
+              },
+            ],
+    },
+    ios: {
+      bundleIdentifier: 'org.tarvik.learner',
+      buildNumber: String(BUILD_CODE),
+      associatedDomains: linkHosts.map((host) => `applinks:${host}`),
+      // openUrlInBrowser asks whether these can open before it opens them.
+      infoPlist: { LSApplicationQueriesSchemes: ['mailto', 'tel'] },
+    },
     web: { bundler: 'metro', output: 'single' },
     plugins: [
       [

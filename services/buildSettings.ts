@@ -134,3 +134,14 @@ export function settingsFromEnv(
 export function isProductionBuild(env: Record<string, string | undefined>): boolean {
   return env.APP_ENV === 'production';
 }
+
+/** The https hosts whose links the phone should hand to the app: the portal and the course nodes. */
+export function deepLinkHosts(settings: BuildSettings): string[] {
+  const bases = [settings.SERVER_BASE_URL, ...settings.DEEPLINK_NODE_URLS.split(',')];
+  const hosts = new Set<string>();
+  for (const base of bases) {
+    const match = /^https:\/\/([a-z0-9.-]+)(?::\d+)?\/?$/i.exec(base.trim());
+    if (match?.[1]) hosts.add(match[1].toLowerCase());
+  }
+  return [...hosts];
+}
