@@ -10,7 +10,7 @@ jest.mock('./startup', () => ({ startInitilization: jest.fn() }));
 
 function go(name: string, params?: object) {
   act(() => {
-    navigationRef.dispatch(CommonActions.navigate({ name, params }));
+    navigationRef.dispatch(CommonActions.navigate(name, params));
   });
 }
 
@@ -35,6 +35,18 @@ describe('AppRoot', () => {
     expect(handleRefresh).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('header.back'));
     expect(await screen.findByTestId('splash.screen')).toBeTruthy();
+  });
+
+  test('the web page header has the smaller back arrow', async () => {
+    render(<AppRoot />);
+    await screen.findByTestId('splash.screen');
+    go('CoursePreviewScreen', {});
+    await screen.findByText('Course Preview');
+    expect(screen.getByTestId('header.back.image')).toHaveStyle({ width: 32, height: 32 });
+    go('WebViewScreen', { url: 'http://localhost:4100/m/faq', title: 'FAQ' });
+    expect(await screen.findByText('FAQ')).toBeTruthy();
+    const arrows = screen.getAllByTestId('header.back.image');
+    expect(arrows[arrows.length - 1]).toHaveStyle({ width: 24, height: 24 });
   });
 
   test('the feedback header prefers the screen’s own back handler', async () => {

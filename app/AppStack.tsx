@@ -11,6 +11,7 @@ import { getDeviceOS } from '@/platform/device';
 import { Colors } from '@/services/theme';
 
 import {
+  BACK_IMAGE_SIZES,
   type HeaderContext,
   type HeaderLeft,
   type HeaderRight,
@@ -38,7 +39,7 @@ function callParam(params: Params, name: string): void {
   if (typeof fn === 'function') (fn as () => void)();
 }
 
-function renderLeft(left: HeaderLeft, navigation: Nav, params: Params) {
+function renderLeft(key: RouteKey, left: HeaderLeft, navigation: Nav, params: Params) {
   if (left === 'drawer') {
     return (
       <HeaderImageButton
@@ -64,6 +65,7 @@ function renderLeft(left: HeaderLeft, navigation: Nav, params: Params) {
       onPress={goBack}
       label="Back"
       testID="header.back"
+      size={BACK_IMAGE_SIZES[key]}
     />
   );
 }
@@ -128,7 +130,7 @@ export function buildScreenOptions(
     gestureEnabled,
     title: header.title,
     headerTitleAlign: header.centred ? 'center' : 'left',
-    headerLeft: () => renderLeft(header.left, navigation, params),
+    headerLeft: () => renderLeft(key, header.left, navigation, params),
     headerRight: () => renderRight(header.right, navigation, params),
   };
 }

@@ -207,6 +207,9 @@ export const ROUTE_HEADERS: Readonly<Record<RouteKey, (ctx: HeaderContext) => Re
   AIFeedbackScreen: fixed('FeedBack', { left: 'backOrOnBackPress', right: EMPTY }),
 };
 
+/** Routes whose back image is smaller than the header's usual 32. */
+export const BACK_IMAGE_SIZES: Readonly<Partial<Record<RouteKey, number>>> = { WebViewScreen: 24 };
+
 /** Only the splash refuses the back-swipe; other routes keep the stack's default (on). */
 export function isBackGestureEnabled(key: RouteKey): boolean {
   return key !== 'TarvikSplashScreen';

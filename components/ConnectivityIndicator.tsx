@@ -12,7 +12,7 @@ export function ConnectivityIndicator({ children }: { children: ReactNode }) {
   useEffect(() => {
     return subscribeReachability((reported) => {
       setIsConnected((old) => {
-        log(`ConnectivityIndicator: ${String(old)} <= ${String(reported)}`);
+        log(`ConnectivityIndicator:${String(old)} <= ${String(reported)}`);
         // Returning the same value lets React skip the redraw of every reader.
         return reported === old ? old : reported;
       });

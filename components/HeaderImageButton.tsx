@@ -6,9 +6,11 @@ interface Props {
   label: string;
   testID: string;
   side: 'left' | 'right';
+  /** Width and height of the image. */
+  size?: number;
 }
 
-export function HeaderImageButton({ source, onPress, label, testID, side }: Props) {
+export function HeaderImageButton({ source, onPress, label, testID, side, size = 32 }: Props) {
   return (
     <Pressable
       onPress={onPress}
@@ -18,7 +20,7 @@ export function HeaderImageButton({ source, onPress, label, testID, side }: Prop
       hitSlop={8}
       style={side === 'left' ? styles.left : styles.right}
     >
-      <Image source={source} style={styles.image} />
+      <Image source={source} style={{ width: size, height: size }} testID={`${testID}.image`} />
     </Pressable>
   );
 }
@@ -26,5 +28,4 @@ export function HeaderImageButton({ source, onPress, label, testID, side }: Prop
 const styles = StyleSheet.create({
   left: { marginLeft: 16 },
   right: { marginRight: 12 },
-  image: { width: 32, height: 32 },
 });

@@ -2,6 +2,7 @@ import { fakeAlerts } from '@/platform/alert.fake';
 import { authorize } from '@/platform/oauth';
 import { fakeOAuth } from '@/platform/oauth.fake';
 import { fakeRNAzureModule } from '@/platform/RNAzureModule.fake';
+import { sentRequests } from '@/platform/httpTransport.fake';
 
 import {
   authorizeB2C,
@@ -92,6 +93,8 @@ describe('the browser sign-in against the stand-in', () => {
       'code',
       'token_url',
     ]);
+    const sent = sentRequests.find((r) => r.url.endsWith('/m/get_login_token'));
+    expect(sent?.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=UTF-8');
     expect(alertTexts()).toEqual([]);
   });
 

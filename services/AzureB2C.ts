@@ -10,7 +10,7 @@ import {
 import type { OAuthConfiguration } from './Constants';
 import { getErrorMessage, readEnvelope } from './envelope';
 import { GlobalSession, notifyGlobalSession } from './GlobalSession';
-import { httpRequest } from './http';
+import { encodeForm, httpRequest } from './http';
 import { appLog, log } from './log';
 import { isTrustedOrigin } from './origins';
 import type { AuthState } from './sessionTypes';
@@ -44,6 +44,7 @@ export interface IdTokenClaims {
 /** Seconds a new state counts as valid, by the app's own clock. */
 export const AUTH_STATE_LIFETIME_S = 3300;
 export const REFRESH_SCOPE = 'openid profile email offline_access';
+export const TOKEN_FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -70,7 +71,10 @@ async function postTokenForm(
   if (!isTrustedOrigin(url)) {
     return { kind: 'failed', error: { message: 'the server is not a trusted Tarvik server' } };
   }
-  const result = await httpRequest({ url, method: 'POST', form }, `NetworkUtils:${fn}`);
+  const result = await httpRequest(
+    { url, method: 'POST', text: { body: encodeForm(form), contentType: TOKEN_FORM_TYPE } },
+    `NetworkUtils:${fn}`,
+  );
   if (!result.ok) return { kind: 'failed', error: result };
   const reading = readEnvelope(result.text);
   if (reading.kind === 'failed') return { kind: 'failed', error: reading.error };

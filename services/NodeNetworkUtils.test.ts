@@ -310,6 +310,13 @@ describe('node calls against every answer', () => {
     expect(alertTexts()).toEqual(withNode(alerts));
     expect(logLines).toEqual(withNode(lines));
   });
+
+  test('a profile save is a POST even with an empty form', async () => {
+    clearSentRequests();
+    await updateProfile(node1, issued(), '');
+    const save = sentRequests.find((r) => r.url === `${node1}/m/profile`);
+    expect(save?.method).toBe('POST');
+  });
 });
 
 // ---- Registration

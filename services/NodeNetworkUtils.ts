@@ -283,7 +283,12 @@ export async function updateProfile(
     return false;
   };
   const result = await httpRequest(
-    { url: `${nodeUrl}/m/profile`, form: body, cookieHeader: getCookieHeader(nodeCookies) },
+    {
+      url: `${nodeUrl}/m/profile`,
+      method: 'POST',
+      form: body,
+      cookieHeader: getCookieHeader(nodeCookies),
+    },
     `${TAG}:${op}`,
   );
   if (!result.ok) return failed(new Error(result.message));

@@ -84,8 +84,9 @@ function decodeURIComponentSafe(text: string): string {
  * connection comes back as a failure result with a message for the caller's failure text.
  */
 export async function httpRequest(call: HttpCall, tag: string): Promise<HttpResult> {
-  const method =
-    call.method ?? (call.form || call.json || call.text || call.multipart ? 'POST' : 'GET');
+  // An empty form is still a body: it must not turn the request into a GET.
+  const hasBody = [call.form, call.json, call.text, call.multipart].some((b) => b !== undefined);
+  const method = call.method ?? (hasBody ? 'POST' : 'GET');
   const carriesSecret =
     call.secretQuery !== undefined ||
     call.cookieHeader !== undefined ||
