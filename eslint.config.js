@@ -18,6 +18,15 @@ module.exports = [
     rules: {
       // Only services/log.ts may write to the console.
       'no-console': 'error',
+      // A log line never carries a credential, whatever the level.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'CallExpression[callee.name=/^(log|appLog)$/] :matches(Identifier, PrivateName)[name=/(token|tokens|cookie|cookies|secret|password|verifier|xsrf)$/i]',
+          message: 'Do not put a token, cookie, secret or password into a log line.',
+        },
+      ],
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
     },
