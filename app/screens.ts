@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { PlaceholderScreen, PlaceholderWithBottomBar } from '@/components/PlaceholderScreen';
 import { WebViewScreen } from '@/components/WebViewScreen';
 import { LandingScreen } from '@/screens/account/LandingScreen';
 import { OnboardingScreen } from '@/screens/account/OnboardingScreen';
@@ -13,8 +13,8 @@ export const SCREENS: Readonly<Record<RouteKey, ComponentType<any>>> = {
   TarvikSplashScreen,
   OnboardingScreen,
   LandingScreen,
-  HomeScreen: PlaceholderScreen,
-  DashboardScreen: PlaceholderScreen,
+  HomeScreen: PlaceholderWithBottomBar,
+  DashboardScreen: PlaceholderWithBottomBar,
   ProfileScreen: PlaceholderScreen,
   AccountInformationScreen: PlaceholderScreen,
   PersonalInformationScreen: PlaceholderScreen,
@@ -38,7 +38,7 @@ export const SCREENS: Readonly<Record<RouteKey, ComponentType<any>>> = {
   SearchResultScreen: PlaceholderScreen,
   MyCoursesFilterScreen: PlaceholderScreen,
   FilterLocalChapterCollegeNamesScreen: PlaceholderScreen,
-  AboutScreen: PlaceholderScreen,
+  AboutScreen: PlaceholderWithBottomBar,
   PWACourseOutlineScreen: PlaceholderScreen,
   PWACourseProgressScreen: PlaceholderScreen,
   PWACourseAnnouncementsScreen: PlaceholderScreen,
@@ -50,7 +50,7 @@ export const SCREENS: Readonly<Record<RouteKey, ComponentType<any>>> = {
   UserSignUpFirebase: PlaceholderScreen,
   ForgetPasswordFirebase: PlaceholderScreen,
   PWAAskAQuestionScreen: PlaceholderScreen,
-  MyCertificateScreen: PlaceholderScreen,
+  MyCertificateScreen: PlaceholderWithBottomBar,
   PWARecommedationCoursesScreen: PlaceholderScreen,
   PWACourseMentorScreen: PlaceholderScreen,
   FilterUniversityScreen: PlaceholderScreen,

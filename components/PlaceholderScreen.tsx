@@ -1,7 +1,12 @@
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { AppNavigator } from '@/navigation/stackNavigator';
 import { Colors } from '@/services/theme';
+
+import { BottomNavigationBar } from './BottomBar';
+import { LoadingModal } from './LoadingModal';
 
 /** Stands on a route until its screen is built. */
 export function PlaceholderScreen() {
@@ -13,7 +18,21 @@ export function PlaceholderScreen() {
   );
 }
 
+/** The placeholder of a screen that hosts the bottom bar, so the bar works before the screen does. */
+export function PlaceholderWithBottomBar() {
+  const navigation = useNavigation() as AppNavigator;
+  const [loading, setLoading] = useState(false);
+  return (
+    <View style={styles.fill}>
+      <PlaceholderScreen />
+      <BottomNavigationBar navigation={navigation} handleProgressStatus={(l) => setLoading(l)} />
+      <LoadingModal loading={loading} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   container: {
     flex: 1,
     alignItems: 'center',
