@@ -12,6 +12,7 @@ module.exports = [
       'test-results/*',
       '.tmp/*',
       '**/*.json',
+      '**/generated/*',
     ],
   },
   {

@@ -26,6 +26,7 @@ const esmPackages = [
 const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
 
 module.exports = {
+  globalSetup: '<rootDir>/scripts/jest.globalSetup.js',
   projects: [
     {
       displayName: 'node',

@@ -1,6 +1,10 @@
 import { defineConfig } from '@playwright/test';
 
 import { findChromium } from './e2e/chromium';
+import { buildPageScriptsSync } from './scripts/pageScripts';
+
+// The page tests build their pages from the templates, which import the generated page scripts.
+buildPageScriptsSync();
 
 export const WEB_PORT = 8090;
 

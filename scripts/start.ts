@@ -1,12 +1,15 @@
 // `npm start`: the stand-ins, then the app's web build in development mode.
 import { spawn } from 'node:child_process';
 
+import { watchPageScripts } from './pageScripts';
 import { startStandins } from './standins';
 
 const WEB_PORT = 8081;
 
 async function main() {
   const standins = await startStandins({ testMode: false });
+  // Metro bundles the page scripts once as it starts; this keeps them current while it runs.
+  const stopPages = await watchPageScripts();
   // --clear: the web build inlines the app config, so a cached transform would keep old settings.
   const expo = spawn('npx', ['expo', 'start', '--web', '--clear', '--port', String(WEB_PORT)], {
     stdio: 'inherit',
@@ -19,6 +22,7 @@ async function main() {
     if (stopping) return;
     stopping = true;
     expo.kill('SIGTERM');
+    await stopPages();
     await standins.stop();
     process.exit(code);
   };

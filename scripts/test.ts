@@ -43,6 +43,8 @@ function playwrightTally(exitCode: number): Tally {
 const only = process.argv.slice(2);
 
 const steps: Step[] = [
+  // The page templates import the generated page scripts, so this comes before the type-checks.
+  { name: 'page scripts', command: ['node', 'scripts/pageScripts.js'] },
   { name: 'typecheck (phone)', command: ['npx', 'tsc', '-p', 'tsconfig.json'] },
   { name: 'typecheck (web)', command: ['npx', 'tsc', '-p', 'tsconfig.web.json'] },
   { name: 'lint', command: ['npx', 'eslint', '.', '--max-warnings', '0'] },
