@@ -1,8 +1,10 @@
+// The course-player launchers (courseOutline, courseLessons, courseRecords, courseAssistance,
+// outlineLinks) against the stand-in.
 import type { RouteKey } from '@/app/routeTable';
 import { fakeAlerts } from '@/platform/alert.fake';
 import { fakeCookieStore } from '@/platform/cookieStore.fake';
 import { fakeRNAzureModule } from '@/platform/RNAzureModule.fake';
-import * as coursePlayerCalls from '@/services/coursePlayerCalls';
+import * as courseRecordCalls from '@/services/courseRecordCalls';
 import type { AssessmentPayload } from '@/services/coursePlayerTypes';
 import { GlobalSession } from '@/services/GlobalSession';
 import {
@@ -14,16 +16,12 @@ import {
 import {
   gotoAIFeedbackScreen,
   gotoAskAQuestion,
-  gotoCourseAnnouncements,
-  gotoCourseAssessment,
-  gotoCourseLesson,
-  gotoCourseOutline,
-  gotoCourseProgress,
-  gotoMentorSelection,
   gotoRecommedationCourses,
-  handleLinkingFromCourseOutline,
-  launchCourseForumUrl,
-} from './courseNavigation';
+} from './courseAssistance';
+import { gotoCourseAssessment, gotoCourseLesson } from './courseLessons';
+import { gotoCourseOutline } from './courseOutline';
+import { gotoCourseAnnouncements, gotoCourseProgress, gotoMentorSelection } from './courseRecords';
+import { handleLinkingFromCourseOutline, launchCourseForumUrl } from './outlineLinks';
 import type { AppNavigator } from './stackNavigator';
 
 const COURSE = 'noc27_cs01';
@@ -195,7 +193,7 @@ describe('gotoCourseOutline', () => {
   });
 
   test('an outline without lessons opens with no units and keeps forum and mentor', async () => {
-    jest.spyOn(coursePlayerCalls, 'getCourseOutline').mockResolvedValueOnce({
+    jest.spyOn(courseRecordCalls, 'getCourseOutline').mockResolvedValueOnce({
       course_name: 'Programming in Python',
       order: [{ id: 1, children: [] }],
       units: { '1': { unit_id: 1, title: 'Week 1' } },

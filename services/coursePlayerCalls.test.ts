@@ -1,3 +1,5 @@
+// The course-node calls inside an open course (courseRecordCalls, lessonCalls, assessmentCalls,
+// questionCalls, subscriptionCalls, recommendationCalls, feedbackCalls) against the stand-in.
 import { fakeAlerts } from '@/platform/alert.fake';
 import { clearFakeLocalFiles, setFakeLocalFile } from '@/platform/uploadFile.fake';
 import type { FaultKind } from '@/devserver/faults';
@@ -5,29 +7,31 @@ import type { SessionServer } from '@/devserver/hosts';
 import { startDevServer, type RunningDevServer } from '@/devserver/server';
 
 import {
-  getAIFeedbackEligiblity,
   getAssessmentDetails,
+  getRetakeAssessment,
+  submitAssessment,
+  submitDocumentAssignment,
+  submitSubjectiveAssignment,
+} from './assessmentCalls';
+import {
   getCourseAnnouncement,
   getCourseMentor,
   getCourseOutline,
   getCourseProgress,
-  getDataForLastVisitedUrl,
-  getLessonDetails,
-  getRecommendationCourses,
-  getRetakeAssessment,
-  postQuestion,
-  retrieveQuestions,
-  subscribeUnsubscribe,
-  submitAIFeedback,
-  submitAssessment,
-  submitDocumentAssignment,
-  submitFeedback,
   submitMentorDetails,
-  submitSubjectiveAssignment,
+  updateMentorDetails,
+} from './courseRecordCalls';
+import {
+  getAIFeedbackEligiblity,
+  submitAIFeedback,
+  submitFeedback,
   submitUserActions,
   submitVttStats,
-  updateMentorDetails,
-} from './coursePlayerCalls';
+} from './feedbackCalls';
+import { getDataForLastVisitedUrl, getLessonDetails } from './lessonCalls';
+import { postQuestion, retrieveQuestions } from './questionCalls';
+import { getRecommendationCourses } from './recommendationCalls';
+import { subscribeUnsubscribe } from './subscriptionCalls';
 import type { SubmissionFile } from './coursePlayerTypes';
 import { GlobalSession } from './GlobalSession';
 import { setRequestTimeoutForTests } from './http';

@@ -1,0 +1,40 @@
+// The course node's mentor list and the learner's choice.
+import type { Course } from '../fixtures';
+import { envelope, refuse } from '../replies';
+
+import { type Ctx, enrolledCourse, findRecord, putRecord } from './playerCourses';
+
+export function mentorRecord(ctx: Ctx, course: Course): Record<string, unknown> {
+  const m = ctx.state.data.mentors[course.path];
+  if (m === undefined || ctx.state.data.outlines[course.path]?.mentor_enabled !== true) {
+    refuse(404, 'Mentor selection is not offered in this course');
+  }
+  const chosen = findRecord(ctx, course, 'mentor')?.fields.mentor_id;
+  return {
+    allow_student_mentor_selection: m.allow_student_mentor_selection,
+    possible_mentors: m.possible_mentors,
+    mentor_email: m.possible_mentors.find((p) => p.user_id === chosen)?.email ?? '',
+  };
+}
+
+export function chooseMentor(ctx: Ctx): ReturnType<typeof envelope> {
+  const course = enrolledCourse(ctx);
+  const record = mentorRecord(ctx, course);
+  if (record.allow_student_mentor_selection !== true) {
+    refuse(403, 'Learners cannot choose a mentor in this course');
+  }
+  if (ctx.text !== '') refuse(400, 'The mentor choice has no body');
+  const id = ctx.query.get('mentor_id');
+  if (id === null) {
+    ctx.state.data.submissions = ctx.state.data.submissions.filter(
+      (s) => !(s.learnerId === ctx.learner.id && s.course === course.path && s.kind === 'mentor'),
+    );
+    return envelope({ mentor_email: '' });
+  }
+  const mentor = ctx.state.data.mentors[course.path]?.possible_mentors.find(
+    (p) => p.user_id === id,
+  );
+  if (mentor === undefined) refuse(400, `No mentor ${id} in this course`);
+  putRecord(ctx, course, 'mentor', { mentor_id: id });
+  return envelope({ mentor_email: mentor.email });
+}

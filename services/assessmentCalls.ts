@@ -1,0 +1,180 @@
+// Assessments and assignments on the node: fetch, retake, submit and upload. None throws: each
+// returns the node's record, or null after logging and an alert.
+import { appendFilePart } from '@/platform/uploadFile';
+
+import type {
+  AssessmentPayload,
+  AssessmentSubmission,
+  SubmissionFile,
+  WrittenAssignmentRecord,
+} from './coursePlayerTypes';
+import type { HttpCall } from './http';
+import type { SessionCookies } from './sessionTypes';
+import {
+  cookieFor,
+  courseUrl,
+  finishStandard,
+  heldCookiesGet,
+  query,
+  reportNodeFailure,
+  reportNoCookies,
+  send,
+  submitCookieHeader,
+  toError,
+} from './nodeCall';
+
+const JAVASCRIPT_TYPE = 'application/javascript; charset=utf-8';
+
+export async function getAssessmentDetails(
+  nodeUrl: string,
+  coursePath: string,
+  unitId: string | number,
+  assessmentId: string | number,
+  cookies: SessionCookies | null | undefined,
+  isAssignment: boolean,
+): Promise<AssessmentPayload | null> {
+  return (await heldCookiesGet({
+    op: 'getAssessmentDetails',
+    // The node expects the doubled ampersand.
+    url: courseUrl(
+      nodeUrl,
+      coursePath,
+      `${isAssignment ? '/m/assignment' : '/m/assessment'}?unit=${query(unitId)}&&assessment=${query(assessmentId)}`,
+    ),
+    cookies,
+    noCookies: `Fetching assessment details failed due to error in node authentication, node:${nodeUrl}`,
+    refused: 'Unable to fetch the assessment details',
+    failed: 'Error in fetching the assessment details',
+  })) as AssessmentPayload | null;
+}
+
+export async function getRetakeAssessment(
+  retakeUrl: string,
+  cookieData?: string | null,
+): Promise<AssessmentPayload | null> {
+  const op = 'getRetakeAssessment';
+  const header = await submitCookieHeader(retakeUrl, cookieData);
+  if (header === undefined) {
+    reportNoCookies(
+      op,
+      'Fetching retake assessment details failed due to error in node authentication',
+    );
+    return null;
+  }
+  const out = await send(
+    op,
+    { url: retakeUrl, cookieHeader: cookieFor(retakeUrl, header) },
+    'node',
+    'envelope',
+  );
+  return finishStandard(
+    op,
+    out,
+    'Unable to fetch the retake assessment details',
+    'Error in fetching the retake assessment details',
+  ) as AssessmentPayload | null;
+}
+
+async function postSubmission(
+  op: string,
+  url: string,
+  body: Pick<HttpCall, 'text' | 'multipart'>,
+  cookieData: string | null | undefined,
+  refused: string,
+  failed: string,
+): Promise<unknown> {
+  const header = (await submitCookieHeader(url, cookieData)) ?? '';
+  const out = await send(
+    op,
+    { url, method: 'POST', ...body, cookieHeader: cookieFor(url, header) },
+    'node',
+    'envelope',
+  );
+  return finishStandard(op, out, refused, failed);
+}
+
+/** Posts the answers text as the page wrote it. */
+export async function submitAssessment(
+  assessmentUrl: string,
+  answers: AssessmentSubmission,
+  cookieData?: string | null,
+): Promise<unknown> {
+  return postSubmission(
+    'submitAssessment',
+    assessmentUrl,
+    { text: { body: answers, contentType: JAVASCRIPT_TYPE } },
+    cookieData,
+    'Unable to submit the assessment',
+    'Error in submitting the assessment',
+  );
+}
+
+export async function submitSubjectiveAssignment(
+  assignmentUrl: string,
+  record: WrittenAssignmentRecord,
+  cookieData?: string | null,
+): Promise<unknown> {
+  return postSubmission(
+    'submitSubjectiveAssignment',
+    assignmentUrl,
+    { text: { body: JSON.stringify(record), contentType: JAVASCRIPT_TYPE } },
+    cookieData,
+    'Unable to submit the assignment',
+    'Error in submitting the assignment',
+  );
+}
+
+/** The multipart form of an upload: new files as parts, every file in `file_list`, the token last. */
+async function buildAssignmentForm(
+  files: readonly SubmissionFile[],
+  xsrfToken: string,
+): Promise<FormData> {
+  const form = new FormData();
+  const list: Record<string, unknown>[] = [];
+  for (const [i, file] of files.entries()) {
+    // A stored file sends no part but still takes its number.
+    const field = `filetype-element-id-${i + 1}`;
+    const isNew = file.uploadMethod === 'form';
+    if (isNew) {
+      await appendFilePart(form, field, {
+        uri: file.fileUrl,
+        name: file.fileName,
+        type: file.fileType ?? 'application/octet-stream',
+      });
+    }
+    list.push({
+      fileName: file.fileName,
+      fileUrl: file.fileUrl,
+      fileSize: file.fileSize,
+      uploadMethod: file.uploadMethod,
+      fileId: file.uploadMethod === 'gcs' ? file.fileId : field,
+    });
+  }
+  form.append('file_list', JSON.stringify(list));
+  form.append('xsrf_token', xsrfToken);
+  return form;
+}
+
+export async function submitDocumentAssignment(
+  assignmentUrl: string,
+  files: readonly SubmissionFile[],
+  cookieData: string | null | undefined,
+  xsrfToken: string,
+): Promise<unknown> {
+  const op = 'submitDocumentAssignment';
+  let form: FormData;
+  try {
+    form = await buildAssignmentForm(files, xsrfToken);
+  } catch (e) {
+    reportNodeFailure('Error in submitting the assignment', toError(e));
+    return null;
+  }
+  return postSubmission(
+    op,
+    assignmentUrl,
+    { multipart: form },
+    cookieData,
+    'Unable to submit the assignment',
+    'Error in submitting the assignment',
+  );
+}
