@@ -1,6 +1,11 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import {
+  generateCourses,
+  NO_GENERATED_COURSES,
+  type CatalogGeneratorParams,
+} from './catalogGenerator';
 import { PORTAL_FIXTURE_SPECS, checkPortalFixtures, type PortalFixtures } from './portalFixtures';
 import {
   COURSE_PLAYER_FIXTURE_SPECS,
@@ -112,7 +117,10 @@ export interface Lookups {
 
 export interface Fixtures extends PortalFixtures, CoursePlayerFixtures, NodeCourseFixtures {
   learners: Learner[];
+  /** The hand-written courses of courses.json, then the generated ones. */
   courses: Course[];
+  /** How the generated courses are made; they are added to `courses` when loaded or patched. */
+  catalogGenerator: CatalogGeneratorParams;
   lookups: Lookups;
   enrolments: Enrolment[];
   profiles: Record<string, ProfileFields>;
@@ -317,6 +325,21 @@ export const FIXTURE_SPECS: { [K in keyof Fixtures]: FixtureSpec<Fixtures[K]> } 
     fallback: [],
     validate: (v, where) => list(v, where, course),
   },
+  catalogGenerator: {
+    file: 'catalogGenerator.json',
+    fallback: NO_GENERATED_COURSES,
+    validate: (v, where) => {
+      const r = record(v, where);
+      const whole = (key: string, max: number) => {
+        const n = r[key];
+        if (typeof n !== 'number' || !Number.isInteger(n) || n < 0 || n > max) {
+          fail(where, `"${key}" must be a whole number from 0 to ${max}`);
+        }
+        return n;
+      };
+      return { seed: whole('seed', 0xffffffff), count: whole('count', 5000) };
+    },
+  },
   lookups: {
     file: 'lookups.json',
     fallback: {
@@ -430,5 +453,30 @@ export function loadFixtures(dir: string = FIXTURES_DIR): Fixtures {
     }
     out[name] = spec.validate(parsed, spec.file);
   }
-  return checkFixtures(out as Fixtures);
+  const fx = out as Fixtures;
+  fx.courses = [
+    ...fx.courses,
+    ...generateCourses(fx.catalogGenerator, fx.courses, coordinatorCodes(fx)),
+  ];
+  return checkFixtures(fx);
+}
+
+/**
+ * The courses once the generator's parameters change: the courses the old parameters made are
+ * replaced by those of the new ones, after the others.
+ */
+export function regenerateCourses(
+  fx: Fixtures,
+  previous: CatalogGeneratorParams,
+  next: CatalogGeneratorParams,
+): Course[] {
+  // Ids and dates do not depend on titles or coordinators, so the old ids can be made again.
+  const made = new Set(generateCourses(previous).map((c) => c.id));
+  const handWritten = fx.courses.filter((c) => !made.has(c.id));
+  return [...handWritten, ...generateCourses(next, handWritten, coordinatorCodes(fx))];
+}
+
+function coordinatorCodes(fx: Pick<Fixtures, 'nationalCoordinators'>): string[] {
+  const codes = fx.nationalCoordinators.map((c) => c.ncName);
+  return codes.length > 0 ? codes : ['BELMO'];
 }

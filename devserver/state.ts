@@ -4,6 +4,7 @@ import { FaultBook } from './faults';
 import {
   FIXTURE_SPECS,
   checkFixtures,
+  regenerateCourses,
   isFixtureName,
   type Fixtures,
   type Learner,
@@ -176,6 +177,13 @@ export class DevState {
         } catch (e) {
           throw new StatePatchError((e as Error).message);
         }
+      }
+      if (Object.prototype.hasOwnProperty.call(data, 'catalogGenerator')) {
+        nextData.courses = regenerateCourses(
+          nextData,
+          this.data.catalogGenerator,
+          nextData.catalogGenerator,
+        );
       }
       try {
         checkFixtures(nextData);

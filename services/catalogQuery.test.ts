@@ -282,6 +282,11 @@ const lastQuery = async () => {
 };
 
 describe('catalog calls against the stand-in', () => {
+  // These read the hand-written catalog alone; the generated courses would join every list.
+  beforeEach(async () => {
+    await standIn.control.patchState({ data: { catalogGenerator: { seed: 0, count: 0 } } });
+  });
+
   test('an upcoming page: rows with course URLs on the nodes, paging fields kept', async () => {
     const rows = await getAllUpcomingCourses('Domain_3', 'all', 'all', 'all', 'all', 'all');
     expect(ids(rows)).toEqual([
