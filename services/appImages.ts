@@ -9,7 +9,7 @@ export interface AppImage {
 // The source is required on first use, so that logic importing these tables also runs where
 // image files cannot be loaded (the plain node tests). Each require names its file literally,
 // as the bundler needs.
-function appImage(name: string, load: () => ImageSourcePropType): AppImage {
+export function appImage(name: string, load: () => ImageSourcePropType): AppImage {
   return {
     name,
     get source() {

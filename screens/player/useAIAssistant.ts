@@ -1,0 +1,73 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { AppNavigator } from '@/navigation/stackNavigator';
+import type { ConnectivityFlag } from '@/services/connectivity';
+import type { AIFeedbackEligibility } from '@/services/coursePlayerTypes';
+import type { ProgressCallback } from '@/services/Utils';
+
+import type { AIComponentRedirectionCard } from './AIComponentRedirectionCard';
+import { feedbackDataOf, type AIWidget } from './aiAssistantModel';
+import { useCoursePlayerServices } from './coursePlayerServices';
+
+type CardProps = Parameters<typeof AIComponentRedirectionCard>[0];
+
+/**
+ * The assistant of a course-player screen: `openAssistant` fetches whether the learner may give
+ * feedback (a failure counts as not) and shows the card, with the widget's address or the one
+ * given; `cardProps` draw it. A tap while the fetch runs is ignored.
+ */
+export function useAIAssistant(
+  widget: AIWidget,
+  navigation: AppNavigator,
+  handleProgressStatus: ProgressCallback,
+  isConnected: ConnectivityFlag,
+) {
+  const services = useCoursePlayerServices();
+  // Empty until the first fetch; none after a failed one.
+  const [eligibility, setEligibility] = useState<AIFeedbackEligibility | null>({});
+  const [visible, setVisible] = useState(false);
+  const [url, setUrl] = useState(widget.ai_widget_url);
+  const running = useRef(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const openAssistant = useCallback(
+    async (cardUrl: string = widget.ai_widget_url) => {
+      if (running.current) return;
+      running.current = true;
+      try {
+        const record = await services.getAIFeedbackEligiblity(
+          widget.ai_widget_id,
+          navigation,
+          handleProgressStatus,
+          widget.ai_vendor_id,
+        );
+        if (!mounted.current) return;
+        setEligibility(record);
+        setUrl(cardUrl);
+        setVisible(true);
+      } finally {
+        running.current = false;
+      }
+    },
+    [services, widget, navigation, handleProgressStatus],
+  );
+
+  const closeCard = useCallback(() => setVisible(false), []);
+
+  const cardProps: CardProps = {
+    visible,
+    componentRedirectionUrl: url,
+    navigation,
+    isConnected,
+    handleProgressStatus,
+    feedbackData: feedbackDataOf(widget, eligibility),
+    onClose: closeCard,
+  };
+  return { openAssistant, closeCard, cardVisible: visible, cardProps };
+}
