@@ -113,12 +113,13 @@ describe('the course node in an open course', () => {
   });
 
   test('a stale form token is refused and nothing is kept', async () => {
+    const before = structuredClone(server.state.data.submissions);
     const body = JSON.stringify({ answers: {}, xsrf_token: 'axt-old' });
     expect(await call('node1', ASSESSMENT_203, { body, type: JS })).toMatchObject({
       http: 403,
       message: 'Invalid or expired form token',
     });
-    expect(server.state.data.submissions).toEqual([]);
+    expect(server.state.data.submissions).toEqual(before);
   });
 
   test('a retake starts clean where retakes are allowed, and is refused elsewhere', async () => {
@@ -264,5 +265,47 @@ describe('course-player fixtures', () => {
     ['a key that is no course path', { announcements: { nowhere: [] } }],
   ])('%s is refused', (_what, data) => {
     expect(() => server.state.applyPatch({ data })).toThrow(StatePatchError);
+  });
+});
+
+describe('where the learner left off', () => {
+  test('the outline shows the visited lessons, the assessments begun and the resources', async () => {
+    const outline = await call('node1', '/noc27_ph01/m/courseoutline');
+    expect(outline.payload?.last_visited_location).toBe('/noc27_ph01/m/unit?unit=81&lesson=8102');
+    const lessons = outline.payload?.lessons as {
+      lesson_id: string;
+      state: number;
+      link: string;
+    }[];
+    expect(
+      lessons.map((l) => [l.lesson_id, l.state, l.link.replace(/^http:\/\/[^/]+/, '')]),
+    ).toEqual([
+      ['8101', 2, ''],
+      ['8102', 2, ''],
+      ['8103', 0, '/courses/noc27_ph01/week1_formulas.pdf'],
+      ['8104', 0, ' '],
+      ['8201', 0, ''],
+    ]);
+    const states = (outline.payload?.assessments as { unit_id: string; state: number }[]).map(
+      (a) => [a.unit_id, a.state],
+    );
+    expect(states).toEqual([
+      ['8105', 2],
+      ['8202', 1],
+      ['8203', 0],
+    ]);
+    expect(outline.payload).toMatchObject({ show_ai_widget: true, ai_widget_id: 'w-ph01-tutor' });
+  });
+
+  test('a last-visited assessment record may come without its outline ids', async () => {
+    const outline = await call('node1', '/noc27_ma04/m/courseoutline');
+    const path = String(outline.payload?.last_visited_location);
+    expect(path).toBe('/noc27_ma04/m/assessment?unit=41&&assessment=4103');
+    const record = await call('node1', path);
+    expect(record.payload).toMatchObject({
+      last_visited_url_type: 'assessment',
+      id: null,
+      unit_id: null,
+    });
   });
 });

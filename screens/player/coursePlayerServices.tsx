@@ -7,42 +7,42 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import {
   gotoAIFeedbackScreen,
   gotoAskAQuestion,
+  gotoRecommedationCourses,
+} from '@/navigation/courseAssistance';
+import { gotoCourseAssessment, gotoCourseLesson } from '@/navigation/courseLessons';
+import { gotoCourseOutline } from '@/navigation/courseOutline';
+import { launchCoursePreview } from '@/navigation/coursePreviewNavigation';
+import {
   gotoCourseAnnouncements,
-  gotoCourseAssessment,
-  gotoCourseLesson,
-  gotoCourseOutline,
   gotoCourseProgress,
   gotoMentorSelection,
-  gotoRecommedationCourses,
-  handleLinkingFromCourseOutline,
-  launchCourseForumUrl,
-  launchCoursePWA,
-  launchWebViewScreen,
-} from '@/navigation/courseNavigation';
-import { launchCoursePreview } from '@/navigation/NavigationUtils';
+} from '@/navigation/courseRecords';
+import { handleLinkingFromCourseOutline, launchCourseForumUrl } from '@/navigation/outlineLinks';
 import { handleOnShouldStartLoadWithRequest, loadsInPlace } from '@/navigation/urlRouter';
 import {
-  getAIFeedbackEligiblity,
-  getCourseMentor,
-  getDataForLastVisitedUrl,
-  getLessonDetails,
   getRetakeAssessment,
-  postQuestion,
-  retrieveQuestions,
-  submitAIFeedback,
   submitAssessment,
   submitDocumentAssignment,
-  submitFeedback,
-  submitMentorDetails,
   submitSubjectiveAssignment,
+} from '@/services/assessmentCalls';
+import {
+  getCourseMentor,
+  submitMentorDetails,
+  updateMentorDetails,
+} from '@/services/courseRecordCalls';
+import {
+  getAIFeedbackEligiblity,
+  submitAIFeedback,
+  submitFeedback,
   submitUserActions,
   submitVttStats,
-  subscribeUnsubscribe,
-  updateMentorDetails,
-} from '@/services/coursePlayerCalls';
+} from '@/services/feedbackCalls';
+import { getDataForLastVisitedUrl, getLessonDetails } from '@/services/lessonCalls';
+import { postQuestion, retrieveQuestions } from '@/services/questionCalls';
 import { getCookieHeader, getCookies } from '@/services/sessionCookies';
 import { getUserEmailId, openUrlInBrowser } from '@/services/Utils';
-import { downloadFile } from '@/services/webViewLaunch';
+import { subscribeUnsubscribe } from '@/services/subscriptionCalls';
+import { downloadFile, launchCoursePWA, launchWebViewScreen } from '@/services/webViewLaunch';
 
 export const coursePlayerServices = {
   // Opening the course's screens (each loads its record first, or returns it without a navigator)

@@ -1,7 +1,7 @@
 // The lesson screen's decisions: the state a lesson record gives (the page text, the record the
 // page is handed, the forum and video the questions go with, the assistant's fields), the
 // feedback record and what the refresh fetches.
-import { getLessonUrl, sameId } from '@/navigation/courseNavigation';
+import { getLessonUrl, sameId } from '@/navigation/courseUrls';
 import type { ForumData } from '@/navigation/courseTypes';
 import { CoursePlayerConstants } from '@/services/CoursePlayerConstants';
 import type { LessonFeedbackRecord, LessonPayload } from '@/services/coursePlayerTypes';

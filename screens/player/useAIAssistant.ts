@@ -60,6 +60,12 @@ export function useAIAssistant(
 
   const closeCard = useCallback(() => setVisible(false), []);
 
+  /** Back to the start: no eligibility fetched, the card closed. */
+  const resetAssistant = useCallback(() => {
+    setEligibility({});
+    setVisible(false);
+  }, []);
+
   const cardProps: CardProps = {
     visible,
     componentRedirectionUrl: url,
@@ -69,5 +75,5 @@ export function useAIAssistant(
     feedbackData: feedbackDataOf(widget, eligibility),
     onClose: closeCard,
   };
-  return { openAssistant, closeCard, cardVisible: visible, cardProps };
+  return { openAssistant, closeCard, resetAssistant, cardVisible: visible, cardProps };
 }
