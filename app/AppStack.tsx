@@ -7,6 +7,7 @@ import {
 
 import { HeaderImageButton } from '@/components/HeaderImageButton';
 import { HeaderRightButtons } from '@/components/HeaderRightButtons';
+import type { RootStackParamList } from '@/navigation/routes';
 import { getDeviceOS } from '@/platform/device';
 import { Colors } from '@/services/theme';
 
@@ -20,9 +21,9 @@ import {
   type RouteKey,
   isBackGestureEnabled,
 } from './routeTable';
-import { SCREENS } from './screens';
+import { SCREENS, type ScreenTable } from './screens';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RootStackParamList>();
 
 type Nav = StackNavigationProp<ParamListBase>;
 type Params = Readonly<Record<string, unknown>> | undefined;
@@ -142,19 +143,35 @@ const defaultOptions: StackNavigationOptions = {
   headerStatusBarHeight: 0,
 };
 
-export function AppStack() {
+function stackScreen<K extends RouteKey>(key: K, screens: ScreenTable) {
   return (
-    <Stack.Navigator initialRouteName="TarvikSplashScreen" screenOptions={defaultOptions}>
-      {ROUTE_KEYS.map((key) => (
-        <Stack.Screen
-          key={key}
-          name={key}
-          component={SCREENS[key]}
-          options={({ navigation, route }) =>
-            buildScreenOptions(key, navigation as Nav, route as RouteWithState)
-          }
-        />
-      ))}
+    <Stack.Screen
+      key={key}
+      name={key}
+      getComponent={screens[key]}
+      options={({ navigation, route }) =>
+        buildScreenOptions(key, navigation as Nav, route as RouteWithState)
+      }
+    />
+  );
+}
+
+const stillOptions: StackNavigationOptions = { ...defaultOptions, animation: 'none' };
+
+export interface AppStackProps {
+  /** Tests give another table: the route under test and stand-ins. */
+  screens?: ScreenTable;
+  /** Tests switch the card transitions off, so that no transition outlasts a test. */
+  animated?: boolean;
+}
+
+export function AppStack({ screens = SCREENS, animated = true }: AppStackProps) {
+  return (
+    <Stack.Navigator
+      initialRouteName="TarvikSplashScreen"
+      screenOptions={animated ? defaultOptions : stillOptions}
+    >
+      {ROUTE_KEYS.map((key) => stackScreen(key, screens))}
     </Stack.Navigator>
   );
 }

@@ -1,18 +1,11 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import { fakeLaunchScreen, resetFakeLaunchScreen } from '@/platform/launchScreen.fake';
+import { renderScreen } from '@/test/renderScreen';
 
 import { startInitilization } from './startup';
-import { TarvikSplashScreen } from './TarvikSplashScreen';
 
 jest.mock('./startup', () => ({ startInitilization: jest.fn(() => Promise.resolve()) }));
-
-const props = {
-  navigation: {},
-  route: { key: 's', name: 'TarvikSplashScreen' },
-} as unknown as StackScreenProps<ParamListBase>;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -24,7 +17,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('TarvikSplashScreen', () => {
   test('starts the sequence 1000 ms after it mounts, hiding the launch screen first', async () => {
-    render(<TarvikSplashScreen {...props} />);
+    renderScreen('TarvikSplashScreen');
     act(() => jest.advanceTimersByTime(999));
     expect(fakeLaunchScreen.hidden).toBe(false);
     expect(startInitilization).not.toHaveBeenCalled();
@@ -36,7 +29,7 @@ describe('TarvikSplashScreen', () => {
   });
 
   test('removed before the timer fires, it never runs the sequence', async () => {
-    const { unmount } = render(<TarvikSplashScreen {...props} />);
+    const { unmount } = renderScreen('TarvikSplashScreen');
     act(() => jest.advanceTimersByTime(500));
     unmount();
     await act(async () => {

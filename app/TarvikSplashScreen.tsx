@@ -1,8 +1,7 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
+import type { ScreenProps } from '@/navigation/routes';
 import { hideLaunchScreen } from '@/platform/launchScreen';
 import { NetworkContext } from '@/services/connectivity';
 import { applyGlobalSessionStartValues } from '@/services/GlobalSession';
@@ -13,7 +12,7 @@ import { startInitilization } from './startup';
 
 const START_DELAY_MS = 1000;
 
-export function TarvikSplashScreen({ navigation }: StackScreenProps<ParamListBase>) {
+export function TarvikSplashScreen({ navigation }: ScreenProps<'TarvikSplashScreen'>) {
   // The start values are given once, when the splash is built.
   useState(() => applyGlobalSessionStartValues());
   const { isConnected } = useContext(NetworkContext);

@@ -10,7 +10,7 @@ import { GlobalSession, updateGlobalSession } from '@/services/GlobalSession';
 import type { EnrolledCourseItem } from '@/services/sessionTypes';
 import { getSettings } from '@/services/settings';
 
-import { renderApp, showStack, stackNow } from './chromeTestKit';
+import { renderApp, showStack, stackNow } from '@/test/chromeTestKit';
 
 jest.mock('@/app/startup', () => ({ startInitilization: jest.fn() }));
 jest.mock('@/navigation/NavigationUtils', () => ({

@@ -8,7 +8,7 @@ import type { NoticeItem } from '@/services/sessionTypes';
 import { getSettings } from '@/services/settings';
 import { Colors } from '@/services/theme';
 
-import { renderApp, showStack, stackNow } from './chromeTestKit';
+import { renderApp, showStack, stackNow } from '@/test/chromeTestKit';
 
 jest.mock('@/app/startup', () => ({ startInitilization: jest.fn() }));
 jest.mock('@/navigation/NavigationUtils', () => ({

@@ -1,42 +1,23 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import type { WebViewScreenParams } from '@/navigation/routes';
 import { fakeCookieStore } from '@/platform/cookieStore.fake';
 import { setFakeDeviceOS } from '@/platform/device.fake';
 import { fakeDownload } from '@/platform/download.fake';
 import { fakeRNAzureModule } from '@/platform/RNAzureModule.fake';
 import { fakeToast } from '@/platform/toast.fake';
 import { fakeWebView } from '@/platform/webView.fake';
-import { type ConnectivityFlag, NetworkContext } from '@/services/connectivity';
+import type { ConnectivityFlag } from '@/services/connectivity';
 import { resetGlobalSessionForTests } from '@/services/GlobalSession';
 import { getSettings } from '@/services/settings';
+import { renderScreen } from '@/test/renderScreen';
 
-import { WebViewScreen } from './WebViewScreen';
-
-const Stack = createStackNavigator();
-
-function renderWebView(params: object, connected: ConnectivityFlag = true) {
-  const nav = createRef<NavigationContainerRef<Record<string, object | undefined>>>();
-  render(
-    <NetworkContext.Provider value={{ isConnected: connected }}>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator initialRouteName="HomeScreen" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="HomeScreen" component={PlaceholderScreen} />
-          <Stack.Screen name="WebViewScreen" component={WebViewScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </NetworkContext.Provider>,
-  );
-  act(() => nav.current?.navigate('WebViewScreen', params));
-  return nav;
-}
+const renderWebView = (params: WebViewScreenParams, connected: ConnectivityFlag = true) =>
+  renderScreen('WebViewScreen', { params, connected, below: [{ name: 'HomeScreen' }] });
 
 const page = 'https://pages.example.org/faq';
-const routeName = (nav: ReturnType<typeof renderWebView>) => nav.current?.getCurrentRoute()?.name;
+const routeName = (nav: ReturnType<typeof renderWebView>) => nav.current()?.name;
 
 let backPress: (() => boolean | null | undefined) | null = null;
 
@@ -117,7 +98,7 @@ describe('WebViewScreen', () => {
       });
       expect(loads).toBe(false);
       await waitFor(() => expect(routeName(nav)).toBe('HomeScreen'));
-      expect(nav.current?.getRootState()?.routes).toHaveLength(1);
+      expect(nav.stack()).toHaveLength(1);
     });
 
     test('a course-node link before the first reachability report is handled and dropped', async () => {

@@ -1,8 +1,7 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
+import type { ScreenProps } from '@/navigation/routes';
 import { handleOnShouldStartLoadWithRequest } from '@/navigation/urlRouter';
 import { AppWebView } from '@/platform/webView';
 import type {
@@ -18,14 +17,6 @@ import { launchCoursePWA } from '@/services/webViewLaunch';
 import { LoadingModal } from './LoadingModal';
 import { ProgressIndicator } from './ProgressIndicator';
 
-export interface WebViewScreenParams {
-  url?: string;
-  title?: string;
-  isDownloading?: boolean;
-  /** Shows the header even without a title. */
-  enableBrowser?: boolean;
-}
-
 const MISSING_URL = 'none';
 const TAG = 'WebViewScreen';
 
@@ -38,8 +29,8 @@ function renderLoadingPlaceholder() {
 }
 
 /** One page by its URL; every further URL the page opens passes the app's router first. */
-export function WebViewScreen({ navigation, route }: StackScreenProps<ParamListBase>) {
-  const params = route.params as WebViewScreenParams | undefined;
+export function WebViewScreen({ navigation, route }: ScreenProps<'WebViewScreen'>) {
+  const params = route.params;
   const [sourceUrl] = useState(() => (typeof params?.url === 'string' ? params.url : MISSING_URL));
   const [isDownloading] = useState(() => params?.isDownloading === true);
   const [loading, setLoading] = useState(isDownloading);

@@ -9,11 +9,7 @@ import { resetConstantsForTests } from '@/services/Constants';
 import { GlobalSession, installRefreshCallback } from '@/services/GlobalSession';
 import * as logModule from '@/services/log';
 import type { EnrolledCourseItem } from '@/services/sessionTypes';
-import {
-  setUpSignInStandIn,
-  signInStarterLearner,
-  STARTER_LEARNER,
-} from '@/services/signInTestKit';
+import { setUpSignInStandIn, signInStarterLearner, STARTER_LEARNER } from '@/test/signInTestKit';
 
 import {
   doCourseRegistration,

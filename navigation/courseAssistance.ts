@@ -1,6 +1,5 @@
 // The launchers of the questions near a video moment, the AI feedback form and the course
 // recommendations. Called without a navigator, each opens nothing and hands back what it loaded.
-import type { RouteKey } from '@/app/routeTable';
 import type { ConnectivityFlag } from '@/services/connectivity';
 import { CoursePlayerConstants } from '@/services/CoursePlayerConstants';
 import { submitUserActions } from '@/services/feedbackCalls';
@@ -18,6 +17,7 @@ import type {
   ForumData,
   QuestionRequestData,
 } from './courseTypes';
+import type { ParamlessRouteKey } from './routes';
 import { navigateTo, resetStack } from './stackNavigator';
 import { courseUrl, queryValue } from './courseUrls';
 import { currentCourse, refusedOffline, type Navigator, type Progress } from './coursePlayerSteps';
@@ -94,7 +94,7 @@ export async function gotoAIFeedbackScreen(
  */
 export async function gotoRecommedationCourses(
   navigator: Navigator,
-  routeKey: RouteKey,
+  routeKey: ParamlessRouteKey,
   progress?: Progress,
   connected?: ConnectivityFlag,
   reset?: boolean,

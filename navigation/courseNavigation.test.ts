@@ -7,11 +7,7 @@ import { fakeRNAzureModule } from '@/platform/RNAzureModule.fake';
 import * as courseRecordCalls from '@/services/courseRecordCalls';
 import type { AssessmentPayload } from '@/services/coursePlayerTypes';
 import { GlobalSession } from '@/services/GlobalSession';
-import {
-  setUpSignInStandIn,
-  signInStarterLearner,
-  STARTER_LEARNER,
-} from '@/services/signInTestKit';
+import { setUpSignInStandIn, signInStarterLearner, STARTER_LEARNER } from '@/test/signInTestKit';
 
 import {
   gotoAIFeedbackScreen,

@@ -2,16 +2,16 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import type { RouteKey } from '@/app/routeTable';
 
+import type { RouteEntry, RouteParamsArg } from './routes';
+
 /** The navigator a screen hands to the services: its stack's navigation prop. */
 export type AppNavigator = Pick<
   NavigationProp<ParamListBase>,
   'navigate' | 'reset' | 'goBack' | 'dispatch' | 'canGoBack' | 'getState'
 >;
 
-export interface StackRoute {
-  name: RouteKey;
-  params?: object;
-}
+/** A route as a reset names it, its parameters checked against the route list. */
+export type StackRoute<K extends RouteKey = RouteKey> = RouteEntry<K>;
 
 /** Replaces the stack; the last route listed is the one shown. */
 export function resetStack(navigator: AppNavigator, routes: StackRoute[]): void {
@@ -19,7 +19,11 @@ export function resetStack(navigator: AppNavigator, routes: StackRoute[]): void 
 }
 
 /** Goes back to the route when the stack already holds it, else pushes it. */
-export function navigateTo(navigator: AppNavigator, name: RouteKey, params?: object): void {
+export function navigateTo<K extends RouteKey>(
+  navigator: AppNavigator,
+  name: K,
+  ...[params]: RouteParamsArg<K>
+): void {
   (navigator.navigate as (name: string, params?: object, options?: { pop: boolean }) => void)(
     name,
     params,

@@ -7,9 +7,13 @@ jest.mock(
 );
 
 // Screens hand callbacks to each other as route parameters; the navigator warns about every one.
+// The drawer library still reaches for a deprecated React Native module when it loads.
+const quiet = [
+  'Non-serializable values were found in the navigation state',
+  'InteractionManager has been deprecated',
+];
 const warn = console.warn;
 console.warn = (...args) => {
-  if (String(args[0]).includes('Non-serializable values were found in the navigation state'))
-    return;
+  if (quiet.some((text) => String(args[0]).includes(text))) return;
   warn(...args);
 };

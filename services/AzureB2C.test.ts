@@ -15,7 +15,7 @@ import { Constants } from './Constants';
 import { GlobalSession } from './GlobalSession';
 import { getCookieHeader, requestSessionCookies } from './sessionCookies';
 import { getSettings } from './settings';
-import { setUpSignInStandIn } from './signInTestKit';
+import { setUpSignInStandIn } from '@/test/signInTestKit';
 
 const standIn = setUpSignInStandIn();
 

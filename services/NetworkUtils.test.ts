@@ -24,7 +24,7 @@ import {
 } from './NetworkUtils';
 import type { MyCoursesLists } from './sessionTypes';
 import { checkTokenValidity } from './signInState';
-import { setUpSignInStandIn } from './signInTestKit';
+import { setUpSignInStandIn } from '@/test/signInTestKit';
 
 jest.mock('./signInState', () => ({ checkTokenValidity: jest.fn(async () => true) }));
 

@@ -25,7 +25,7 @@ import {
   standInSettingsFor,
   startSignInStandIn,
   type SignInStandIn,
-} from './signInTestKit';
+} from '@/test/signInTestKit';
 
 let standIn: SignInStandIn;
 let node1: string;

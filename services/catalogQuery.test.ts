@@ -30,7 +30,7 @@ import {
 import { setRequestTimeoutForTests } from './http';
 import * as logModule from './log';
 import type { CatalogCourseItem, CategoryItem, FilterOptionMap } from './sessionTypes';
-import { setUpSignInStandIn } from './signInTestKit';
+import { setUpSignInStandIn } from '@/test/signInTestKit';
 import { getEncodedURIComponent } from './Utils';
 
 const ROOT = path.resolve(__dirname, '..');

@@ -14,7 +14,7 @@ import {
 } from './profileLookups';
 import type { SessionCookies } from './sessionTypes';
 import { setSettingsForTests } from './settings';
-import { setUpSignInStandIn } from './signInTestKit';
+import { setUpSignInStandIn } from '@/test/signInTestKit';
 
 const standIn = setUpSignInStandIn();
 let appLog: jest.SpyInstance;

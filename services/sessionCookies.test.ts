@@ -15,7 +15,7 @@ import {
   standInSettingsFor,
   startSignInStandIn,
   type SignInStandIn,
-} from './signInTestKit';
+} from '@/test/signInTestKit';
 
 let standIn: SignInStandIn;
 

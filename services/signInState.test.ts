@@ -31,7 +31,7 @@ import {
   standInSettingsFor,
   startSignInStandIn,
   type SignInStandIn,
-} from './signInTestKit';
+} from '@/test/signInTestKit';
 import { StorageKeys } from './StorageKeys';
 
 jest.setTimeout(60_000);

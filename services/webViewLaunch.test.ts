@@ -7,7 +7,7 @@ import { clearSentRequests, sentRequests } from '@/platform/httpTransport.fake';
 import { fakeToast } from '@/platform/toast.fake';
 
 import { GlobalSession } from './GlobalSession';
-import { resetSignInWorld, startSignInStandIn, type SignInStandIn } from './signInTestKit';
+import { resetSignInWorld, startSignInStandIn, type SignInStandIn } from '@/test/signInTestKit';
 import { launchCoursePWA, setCookie, setNodeCookies } from './webViewLaunch';
 
 let standIn: SignInStandIn;

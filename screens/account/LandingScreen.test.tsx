@@ -1,21 +1,15 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
 import { resetDeepLinksForTests } from '@/navigation/deepLinks';
-import { AlertHost } from '@/platform/AlertHost';
 import { fakeAlerts } from '@/platform/alert.fake';
 import { fakeIncomingUrls } from '@/platform/incomingUrls.fake';
 import { authorizeB2C } from '@/services/AzureB2C';
-import { type ConnectivityFlag, NetworkContext } from '@/services/connectivity';
+import type { ConnectivityFlag } from '@/services/connectivity';
 import { GlobalSession, resetGlobalSessionForTests } from '@/services/GlobalSession';
 import { getConfigProperties } from '@/services/NetworkUtils';
 import type { AuthState, ConfigProperties } from '@/services/sessionTypes';
 import { setSettingsForTests } from '@/services/settings';
-
-import { LandingScreen } from './LandingScreen';
+import { renderScreen } from '@/test/renderScreen';
 
 jest.mock('@/services/NetworkUtils', () => ({
   ...jest.requireActual('@/services/NetworkUtils'),
@@ -35,24 +29,8 @@ const NO_CONNECTION = {
 };
 const CANCELLED = 'Failed to sign in due to authentication has been cancelled';
 
-const Stack = createStackNavigator();
-
-function renderLanding(connected: ConnectivityFlag = true) {
-  const nav = createRef<NavigationContainerRef<Record<string, object | undefined>>>();
-  render(
-    <NetworkContext.Provider value={{ isConnected: connected }}>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator initialRouteName="LandingScreen" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="LandingScreen" component={LandingScreen} />
-          <Stack.Screen name="HomeScreen" component={PlaceholderScreen} />
-          <Stack.Screen name="FireBaseLogin" component={PlaceholderScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <AlertHost />
-    </NetworkContext.Provider>,
-  );
-  return nav;
-}
+const renderLanding = (connected: ConnectivityFlag = true) =>
+  renderScreen('LandingScreen', { connected });
 
 function deferred<T>() {
   let resolve: (value: T) => void = () => {};
@@ -60,8 +38,7 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-const routes = (nav: ReturnType<typeof renderLanding>) =>
-  nav.current?.getRootState()?.routes.map((r) => r.name);
+const routes = (nav: ReturnType<typeof renderLanding>) => nav.stack();
 const tapSignIn = () => act(async () => fireEvent.press(screen.getByTestId('landing.sign_in')));
 
 beforeEach(() => {
@@ -116,8 +93,8 @@ describe('LandingScreen', () => {
       const nav = renderLanding();
       await waitFor(() => expect(GlobalSession.auth_provider).toBe('FIREBASE'));
       await tapSignIn();
-      expect(nav.current?.getCurrentRoute()?.name).toBe('FireBaseLogin');
-      const params = nav.current?.getCurrentRoute()?.params as {
+      expect(nav.current()?.name).toBe('FireBaseLogin');
+      const params = nav.current()?.params as {
         fromSignUp: boolean;
         onFirebaseSignIn: (state: AuthState | null) => void;
       };
@@ -144,9 +121,9 @@ describe('LandingScreen', () => {
       await screen.findByText('Welcome to');
       fireEvent.press(screen.getByTestId('landing.sign_in'));
       expect(await screen.findByTestId('loading_modal.backdrop')).toBeTruthy();
-      expect(nav.current?.getCurrentRoute()?.name).toBe('LandingScreen');
+      expect(nav.current()?.name).toBe('LandingScreen');
       await act(async () => reply.resolve({ auth_provider: 'FIREBASE' }));
-      await waitFor(() => expect(nav.current?.getCurrentRoute()?.name).toBe('FireBaseLogin'));
+      await waitFor(() => expect(nav.current()?.name).toBe('FireBaseLogin'));
       expect(configReply).toHaveBeenCalledTimes(1);
       expect(screen.queryByTestId('loading_modal.backdrop')).toBeNull();
     });

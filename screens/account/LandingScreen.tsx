@@ -1,5 +1,3 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useContext, useEffect, useState } from 'react';
 import {
   Image,
@@ -13,6 +11,7 @@ import {
 
 import { LoadingModal } from '@/components/LoadingModal';
 import { useDeepLinkIntake } from '@/navigation/deepLinks';
+import type { ScreenProps } from '@/navigation/routes';
 import { resetStack, type AppNavigator } from '@/navigation/stackNavigator';
 import { isKnownOnline, NetworkContext } from '@/services/connectivity';
 import { GlobalSession, notifyGlobalSession } from '@/services/GlobalSession';
@@ -92,7 +91,7 @@ export async function handleSignIn(
 }
 
 /** The root of the stack while nobody is signed in: sign in, or go on as a guest. */
-export function LandingScreen({ navigation }: StackScreenProps<ParamListBase>) {
+export function LandingScreen({ navigation }: ScreenProps<'LandingScreen'>) {
   const { width, height } = useWindowDimensions();
   const { isConnected } = useContext(NetworkContext);
   const [loading, setLoading] = useState(false);

@@ -1,9 +1,5 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
 import { resetDeepLinksForTests } from '@/navigation/deepLinks';
 import { fakeIncomingUrls } from '@/platform/incomingUrls.fake';
 import {
@@ -13,25 +9,9 @@ import {
 } from '@/platform/keyValueStore.fake';
 import { fakeRNAzureModule } from '@/platform/RNAzureModule.fake';
 import { GlobalSession, resetGlobalSessionForTests } from '@/services/GlobalSession';
+import { renderScreen } from '@/test/renderScreen';
 
-import { OnboardingScreen } from './OnboardingScreen';
-
-const Stack = createStackNavigator();
-
-function renderOnboarding() {
-  const nav = createRef<NavigationContainerRef<Record<string, object | undefined>>>();
-  render(
-    <NavigationContainer ref={nav}>
-      <Stack.Navigator initialRouteName="OnboardingScreen" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="OnboardingScreen" component={OnboardingScreen} />
-        <Stack.Screen name="LandingScreen" component={PlaceholderScreen} />
-        <Stack.Screen name="HomeScreen" component={PlaceholderScreen} />
-        <Stack.Screen name="DashboardScreen" component={PlaceholderScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  return nav;
-}
+const renderOnboarding = () => renderScreen('OnboardingScreen');
 
 const shownSlide = () => screen.getByTestId(/^onboarding\.slide\.\d$/).props.testID as string;
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -93,7 +73,7 @@ describe('OnboardingScreen', () => {
       if (tick) fireEvent.press(screen.getByTestId('onboarding.do_not_show.1'));
       await act(async () => fireEvent.press(screen.getByTestId('onboarding.skip.1')));
       expect(fakeKeyValueStoreContents()).toEqual({ onboarding_skip_state: stored });
-      expect(nav.current?.getRootState()?.routes.map((r) => r.name)).toEqual(['LandingScreen']);
+      expect(nav.stack()).toEqual(['LandingScreen']);
       expect(GlobalSession.skipOnboarding).toBeUndefined();
     },
   );
@@ -103,7 +83,7 @@ describe('OnboardingScreen', () => {
     const nav = renderOnboarding();
     await screen.findByTestId('onboarding.slide.1');
     await act(async () => fireEvent.press(screen.getByTestId('onboarding.skip.1')));
-    expect(nav.current?.getCurrentRoute()?.name).toBe('LandingScreen');
+    expect(nav.current()?.name).toBe('LandingScreen');
   });
 
   test('takes deep links while shown, and stores nothing for them', async () => {

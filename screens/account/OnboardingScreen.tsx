@@ -1,5 +1,3 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Checkbox } from 'expo-checkbox';
 import { useRef, useState } from 'react';
 import {
@@ -13,6 +11,7 @@ import {
 } from 'react-native';
 
 import { useDeepLinkIntake } from '@/navigation/deepLinks';
+import type { ScreenProps } from '@/navigation/routes';
 import { AppCarousel } from '@/platform/carousel';
 import { Constants } from '@/services/Constants';
 import { GlobalSession } from '@/services/GlobalSession';
@@ -65,7 +64,7 @@ const TAG = 'OnboardingScreen';
 const DOTS_BOTTOM = 130;
 
 /** The introduction slides start-up shows until the learner asks not to see them again. */
-export function OnboardingScreen({ navigation }: StackScreenProps<ParamListBase>) {
+export function OnboardingScreen({ navigation }: ScreenProps<'OnboardingScreen'>) {
   const { width, height } = useWindowDimensions();
   const [check, setCheck] = useState(() => GlobalSession.skipOnboarding === true);
   const skipping = useRef(false);

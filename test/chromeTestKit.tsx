@@ -4,10 +4,9 @@ import { CommonActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { AppRoot } from '@/app/AppRoot';
+import { topRouteKey } from '@/components/topRoute';
 import { navigationRef } from '@/navigation/navigationRef';
 import { emitReachability } from '@/platform/reachability.fake';
-
-import { topRouteKey } from './topRoute';
 
 /** Renders the app; the caller has mocked '@/app/startup'. Resolves once the splash stands. */
 export async function renderApp(connected: boolean | null = true): Promise<void> {

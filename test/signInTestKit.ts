@@ -9,10 +9,9 @@ import { fakeOAuth } from '@/platform/oauth.fake';
 import { fakeRNAzureModule } from '@/platform/RNAzureModule.fake';
 import { resetFakeKeyValueStore } from '@/platform/keyValueStore.fake';
 import { resetFakeSecureStore } from '@/platform/secureStore.fake';
-
-import { GlobalSession, resetGlobalSessionForTests } from './GlobalSession';
-import { setRequestTimeoutForTests } from './http';
-import { setSettingsForTests } from './settings';
+import { GlobalSession, resetGlobalSessionForTests } from '@/services/GlobalSession';
+import { setRequestTimeoutForTests } from '@/services/http';
+import { setSettingsForTests } from '@/services/settings';
 
 export interface SignInStandIn {
   server: RunningDevServer;
