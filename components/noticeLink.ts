@@ -1,8 +1,10 @@
 // Where a tapped portal notice leads: the catalog by category or coordinator, the full catalog,
 // or the browser. Pure, so that the whole table of links is checked without a screen.
-import { parse, type URIComponent } from 'fast-uri';
+import { parse } from 'fast-uri';
 
 import { log } from '@/services/log';
+import { originOf, sameOrigin } from '@/services/origins';
+import { queryParam } from '@/services/queryString';
 
 export type NoticeLinkAction =
   | { kind: 'browser'; url: string }
@@ -18,40 +20,22 @@ export interface NoticeLinkContext {
   allCoursesPath: string;
 }
 
-const DEFAULT_PORTS: Readonly<Record<string, number>> = { http: 80, https: 443 };
-
-interface Origin {
-  scheme: string;
-  host: string;
-  port: number | undefined;
-  path: string;
-}
-
-function originOf(parts: URIComponent): Origin | null {
-  if (parts.error || !parts.scheme || !parts.host) return null;
-  const scheme = parts.scheme.toLowerCase();
-  const port = typeof parts.port === 'number' ? parts.port : Number(parts.port ?? NaN);
-  return {
-    scheme,
-    host: parts.host.toLowerCase(),
-    port: Number.isFinite(port) && port !== DEFAULT_PORTS[scheme] ? port : undefined,
-    path: parts.path ?? '',
-  };
+function pathOf(url: string): string {
+  const parts = parse(url);
+  return parts.error ? '' : (parts.path ?? '');
 }
 
 /**
  * The link is on the portal or the public web site: same scheme, host and port (a text prefix
  * would also let "https://portal.example.com.other.net" through), under the base's own path.
  */
-function isOwnSiteLink(link: URIComponent, base: string): boolean {
+function isOwnSiteLink(link: string, base: string): boolean {
   const target = originOf(link);
-  const own = originOf(parse(base));
-  if (!target || !own) return false;
-  if (target.scheme !== own.scheme || target.host !== own.host || target.port !== own.port) {
-    return false;
-  }
-  const basePath = own.path.replace(/\/+$/, '');
-  return basePath === '' || target.path === basePath || target.path.startsWith(basePath + '/');
+  const own = originOf(base);
+  if (!target || !own || !sameOrigin(target, own)) return false;
+  const basePath = pathOf(base).replace(/\/+$/, '');
+  const path = pathOf(link);
+  return basePath === '' || path === basePath || path.startsWith(basePath + '/');
 }
 
 function decode(text: string): string {
@@ -60,20 +44,6 @@ function decode(text: string): string {
   } catch {
     return text;
   }
-}
-
-// In a query a "+" stands for a blank.
-const decodeQueryPart = (text: string) => decode(text.replace(/\+/g, ' '));
-
-/** The decoded value of the query's first parameter of that name, or null. */
-export function queryParameter(query: string | undefined, name: string): string | null {
-  if (!query) return null;
-  for (const pair of query.split('&')) {
-    const at = pair.indexOf('=');
-    const key = at < 0 ? pair : pair.slice(0, at);
-    if (decodeQueryPart(key) === name) return at < 0 ? '' : decodeQueryPart(pair.slice(at + 1));
-  }
-  return null;
 }
 
 /** A relative notice link opened in the browser: on the portal, joined by one slash. */
@@ -104,13 +74,13 @@ export function decideNoticeLink(
 
   if (
     !relative &&
-    !isOwnSiteLink(parts, ctx.serverBaseUrl) &&
-    !isOwnSiteLink(parts, ctx.publicWebOrigin)
+    !isOwnSiteLink(link, ctx.serverBaseUrl) &&
+    !isOwnSiteLink(link, ctx.publicWebOrigin)
   ) {
     return { kind: 'browser', url: link };
   }
 
-  const category = queryParameter(parts.query, 'category');
+  const category = queryParam(parts.query, 'category');
   if (category !== null) return { kind: 'catalog', category, ncCode: 'all' };
 
   const path = parts.path ?? '';

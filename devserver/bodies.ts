@@ -56,6 +56,11 @@ export function parseForm(body: string): URLSearchParams {
   return out;
 }
 
+/** A JSON object: not null, not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 export function parseJson(body: string): unknown {
   try {
     return JSON.parse(body);

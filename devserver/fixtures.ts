@@ -17,6 +17,7 @@ import {
   checkNodeCourseFixtures,
   type NodeCourseFixtures,
 } from './routes/nodeCourseFixtures';
+import { isRecord } from './bodies';
 
 // The stand-in's data, one JSON file per collection in devserver/fixtures/. A collection is
 // added by extending `Fixtures`, giving it a spec in FIXTURE_SPECS and (optionally) a file.
@@ -139,10 +140,6 @@ interface FixtureSpec<T> {
 
 function fail(where: string, what: string): never {
   throw new FixtureError(`${where}: ${what}`);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function list<T>(value: unknown, where: string, item: (v: unknown, at: string) => T): T[] {

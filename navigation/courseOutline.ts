@@ -8,6 +8,7 @@ import type { OutlinePayload } from '@/services/coursePlayerTypes';
 import { GlobalSession, notifyGlobalSession } from '@/services/GlobalSession';
 import { gotoSignUpScreen } from '@/services/NodeNetworkUtils';
 import { getCookies } from '@/services/sessionCookies';
+import { isRecord } from '@/services/serverValues';
 import type { OutlineUnit } from '@/services/sessionTypes';
 import { executeProgressStatus } from '@/services/Utils';
 import { setNodeCookies } from '@/services/webViewLaunch';
@@ -17,7 +18,6 @@ import { navigateTo } from './stackNavigator';
 import { isBlankId, sameId } from './courseUrls';
 import {
   currentCourse,
-  isRecord,
   nonBlankText,
   refusedOffline,
   type Navigator,

@@ -26,10 +26,6 @@ export function refusedOffline(connected: ConnectivityFlag): boolean {
   return true;
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export function nonBlankText(value: unknown): string {
   return typeof value === 'string' && !isStringEmpty(value) ? value : '';
 }

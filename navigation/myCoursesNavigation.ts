@@ -3,6 +3,7 @@ import type { ConnectivityFlag } from '@/services/connectivity';
 import { GlobalSession, notifyGlobalSession } from '@/services/GlobalSession';
 import { log } from '@/services/log';
 import { downloadCertificate, getMyCertificates, getMyCourses } from '@/services/NetworkUtils';
+import { queryParam } from '@/services/queryString';
 import { launchCoursePWA } from '@/services/webViewLaunch';
 import type { EnrolledCourseItem } from '@/services/sessionTypes';
 import {
@@ -21,7 +22,6 @@ import {
   offlineAlertShown,
   openTarget,
   parseCourseUrl,
-  queryValue,
   text,
   withProgress,
   type Navigator,
@@ -62,8 +62,9 @@ export async function getCertificate(
   }
   const parts = parseCourseUrl(url, 'getCertificate');
   if (parts === null) return;
-  // The e-mail is the query's `email` parameter; other parameters may follow it.
-  const email = queryValue(parts.query, 'email');
+  // The e-mail is the query's `email` parameter; other parameters may follow it. An address
+  // holds no blank, so a bare "+" in it is the address's own.
+  const email = queryParam(parts.query, 'email', 'literal') ?? '';
   if (
     isStringEmpty(parts.scheme) ||
     isStringEmpty(parts.host) ||

@@ -6,7 +6,7 @@ import type { RouteKey } from '@/app/routeTable';
 import { type ConnectivityFlag, isKnownOffline } from '@/services/connectivity';
 import { GlobalSession, type RefreshCallbackName } from '@/services/GlobalSession';
 import { appLog, log } from '@/services/log';
-import { isTrustedOrigin } from '@/services/origins';
+import { isTrustedOrigin } from '@/services/trustedOrigins';
 import { getCookies } from '@/services/sessionCookies';
 import type { SessionCookies } from '@/services/sessionTypes';
 import {
@@ -91,22 +91,6 @@ export function parseCourseUrl(url: string, tag: string): CourseUrlParts | null 
     query: parts.query ?? '',
     nodeUrl: scheme !== '' && host !== '' ? getBaseUrl(url) : '',
   };
-}
-
-/** The value of `name` in a query text, percent-decoded; '' when absent. */
-export function queryValue(query: string, name: string): string {
-  for (const pair of query.split('&')) {
-    const at = pair.indexOf('=');
-    const key = at < 0 ? pair : pair.slice(0, at);
-    if (key !== name) continue;
-    const value = at < 0 ? '' : pair.slice(at + 1);
-    try {
-      return decodeURIComponent(value);
-    } catch {
-      return value;
-    }
-  }
-  return '';
 }
 
 /** The node's cookies for a signed-in learner; the id token goes only to a configured node. */

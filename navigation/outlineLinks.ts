@@ -1,6 +1,8 @@
 // Course-node links followed from the outline, and the course forum.
 import { parse } from 'fast-uri';
 
+import { queryParams } from '@/services/queryString';
+
 import { isKnownOnline, type ConnectivityFlag } from '@/services/connectivity';
 import { NODE_DEEP_LINK_PATHS } from '@/services/Constants';
 import { GlobalSession } from '@/services/GlobalSession';
@@ -37,24 +39,7 @@ function isWebUrl(link: string): boolean {
 function linkQuery(link: string): Map<string, string> | null {
   const parts = parse(link);
   if (parts.error || parts.query === undefined) return null;
-  const params = new Map<string, string>();
-  for (const pair of parts.query.split('&')) {
-    if (pair === '') continue;
-    const at = pair.indexOf('=');
-    const name = decodeQueryPart(at < 0 ? pair : pair.slice(0, at));
-    const value = at < 0 ? '' : decodeQueryPart(pair.slice(at + 1));
-    if (!params.has(name)) params.set(name, value);
-  }
-  return params;
-}
-
-function decodeQueryPart(text: string): string {
-  const plain = text.replace(/\+/g, ' ');
-  try {
-    return decodeURIComponent(plain);
-  } catch {
-    return plain;
-  }
+  return queryParams(parts.query);
 }
 
 /** Opens what a course-node link of the current course names; only when known to be online. */

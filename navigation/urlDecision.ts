@@ -6,6 +6,7 @@ import { parse } from 'fast-uri';
 import { Constants } from '@/services/Constants';
 import { type Origin, originOf, sameOrigin } from '@/services/origins';
 import { appLog } from '@/services/log';
+import { getBaseUrl } from '@/services/Utils';
 
 /** What a web view offers before it loads a URL (react-native-webview's request has more). */
 export interface UrlRequest {
@@ -168,9 +169,7 @@ export function createMobileDeepLink(url: string): string {
   try {
     const parts = parse(url);
     if (parts.error || !parts.scheme || !parts.host) throw new Error('not an absolute url');
-    const host = parts.host.includes(':') ? `[${parts.host}]` : parts.host;
-    const port = parts.port === undefined || parts.port === '' ? '' : `:${parts.port}`;
-    const base = `${parts.scheme}://${host}${port}`;
+    const base = getBaseUrl(url);
     const pieces = url.split('/');
     const last = pieces[pieces.length - 1] ?? '';
     const s1 = pieces[pieces.length - 3] ?? '';

@@ -1,5 +1,7 @@
 // What every OAuth client variant shares: reading the redirect back, our own `state`, and the
 // revocation request. Nothing here imports a native library, so the fake can use it too.
+import { queryPairs } from '@/services/queryString';
+
 import type { AuthorizeResult, OAuthClientConfig, RevokeOptions } from './oauth.types';
 
 /** 256 random bits; OAuth asks for at least 128. */
@@ -19,14 +21,6 @@ export function toBase64Url(bytes: Uint8Array): string {
 
 export const CANCELLED_MESSAGE = 'authentication has been cancelled';
 
-function decodeComponent(text: string): string {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, ' '));
-  } catch {
-    return '';
-  }
-}
-
 /** Query (and fragment) parameters of a redirect URL of any scheme. */
 export function redirectParams(url: string): Map<string, string> {
   const params = new Map<string, string>();
@@ -37,13 +31,8 @@ export function redirectParams(url: string): Map<string, string> {
     hash >= 0 ? url.slice(hash + 1) : '',
   ];
   for (const part of parts) {
-    for (const pair of part.split('&')) {
-      if (pair === '') continue;
-      const eq = pair.indexOf('=');
-      const name = decodeComponent(eq < 0 ? pair : pair.slice(0, eq));
-      if (name !== '' && !params.has(name)) {
-        params.set(name, decodeComponent(eq < 0 ? '' : pair.slice(eq + 1)));
-      }
+    for (const { name, value } of queryPairs(part)) {
+      if (name !== '' && !params.has(name)) params.set(name, value);
     }
   }
   return params;

@@ -5,13 +5,14 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { baseUrlOf } from '@/services/origins';
+
 import type { AppWebViewProps, WebViewLoadRequest, WebViewModule } from './webView.types';
 import {
   buildSrcDoc,
   FRAME_CHANNEL,
   isLoadableByDefault,
   MAX_FRAME_MESSAGE_LENGTH,
-  originOfUrl,
   readFrameMessage,
   usableBaseUrl,
 } from './webViewShared';
@@ -48,7 +49,7 @@ export function AppWebView(props: AppWebViewProps) {
     () => (html === null ? undefined : buildSrcDoc(html, baseUrl, token, bridge)),
     [html, baseUrl, token, bridge],
   );
-  const uriOrigin = uri === null ? null : originOfUrl(uri);
+  const uriOrigin = uri === null ? null : baseUrlOf(uri);
 
   useLayoutEffect(() => {
     loads.current = 0;

@@ -1,24 +1,6 @@
-import {
-  buildSrcDoc,
-  FRAME_CHANNEL,
-  isOwnPageUrl,
-  originOfUrl,
-  readFrameMessage,
-} from './webViewShared';
+import { buildSrcDoc, FRAME_CHANNEL, isOwnPageUrl, readFrameMessage } from './webViewShared';
 
-describe('originOfUrl', () => {
-  test.each([
-    ['http://localhost:4100/m/faq?x=1', 'http://localhost:4100'],
-    ['HTTPS://Node1.Example.org:443/c101', 'https://node1.example.org'],
-    ['https://[::1]:8443/', 'https://[::1]:8443'],
-    ['https://user:pw@node1.example.org/', null],
-    ['javascript:alert(1)', null],
-    ['about:blank', null],
-    ['/relative/path', null],
-  ])('%s → %s', (url, origin) => {
-    expect(originOfUrl(url)).toBe(origin);
-  });
-
+describe('isOwnPageUrl', () => {
   test('a page of a node is not a page of a look-alike host', () => {
     const source = { html: '', baseUrl: 'https://node1.example.org' };
     expect(isOwnPageUrl(source, 'https://node1.example.org.evil.example/x')).toBe(false);

@@ -1,42 +1,27 @@
 // What the phone web view and the browser's frame adapter share: whose page a message or a load
 // belongs to, and (for the browser) the HTML text that carries the page bridge.
-import { parse } from 'fast-uri';
+
+// Relative, so that the browser tests can load this file as it stands.
+import { baseUrlOf } from '../services/origins';
 
 import type { WebViewSource } from './webView.types';
-
-const DEFAULT_PORTS: Readonly<Record<string, number>> = { http: 80, https: 443 };
 
 /** The page has no origin of its own: HTML loaded without a base URL. */
 export const OPAQUE = 'opaque';
 type PageOrigin = string | typeof OPAQUE | null;
 
-/** An http(s) URL's origin as browsers write it ("http://localhost:4100"); null for others. */
-export function originOfUrl(url: string | null | undefined): string | null {
-  if (typeof url !== 'string' || /[\u0000-\u0020\\]/.test(url)) return null;
-  const parts = parse(url);
-  if (parts.error || !parts.scheme || !parts.host || parts.userinfo !== undefined) return null;
-  const scheme = parts.scheme.toLowerCase();
-  const defaultPort = DEFAULT_PORTS[scheme];
-  if (defaultPort === undefined) return null;
-  const port = parts.port === undefined || parts.port === '' ? defaultPort : Number(parts.port);
-  if (!Number.isInteger(port)) return null;
-  const host = parts.host.toLowerCase().replace(/^\[|\]$/g, '');
-  const shownHost = host.includes(':') ? `[${host}]` : host;
-  return `${scheme}://${shownHost}${port === defaultPort ? '' : `:${port}`}`;
-}
-
 /** The base URL an HTML source may use: an http(s) address, or none. */
 export function usableBaseUrl(source: WebViewSource): string | null {
   if (!('html' in source)) return null;
   const base = source.baseUrl;
-  return typeof base === 'string' && originOfUrl(base) !== null ? base : null;
+  return typeof base === 'string' && baseUrlOf(base) !== null ? base : null;
 }
 
 /** The origin that counts as the page's own: its address's, its base URL's, or opaque. */
 export function pageOriginOf(source: WebViewSource): PageOrigin {
-  if ('uri' in source) return originOfUrl(source.uri);
+  if ('uri' in source) return baseUrlOf(source.uri);
   const base = usableBaseUrl(source);
-  return base === null ? OPAQUE : originOfUrl(base);
+  return base === null ? OPAQUE : baseUrlOf(base);
 }
 
 // What web views report for a document without an origin of its own.
@@ -52,12 +37,12 @@ export function isOwnPageUrl(source: WebViewSource, url: string | null | undefin
   if (own === null) return false;
   const text = typeof url === 'string' ? url : '';
   if ('html' in source && (OPAQUE_DOCUMENT_URLS.has(text) || text.startsWith('data:'))) return true;
-  return own !== OPAQUE && originOfUrl(text) === own;
+  return own !== OPAQUE && baseUrlOf(text) === own;
 }
 
 /** Without a veto of the caller's, only web pages load. */
 export function isLoadableByDefault(url: string): boolean {
-  return url === 'about:blank' || url === 'about:srcdoc' || originOfUrl(url) !== null;
+  return url === 'about:blank' || url === 'about:srcdoc' || baseUrlOf(url) !== null;
 }
 
 export function escapeHtmlAttribute(text: string): string {
@@ -200,7 +185,7 @@ export function buildSrcDoc(
   bridge: boolean,
 ): string {
   const base =
-    baseUrl !== null && originOfUrl(baseUrl) !== null
+    baseUrl !== null && baseUrlOf(baseUrl) !== null
       ? `<base href="${escapeHtmlAttribute(baseUrl)}">`
       : '';
   const head = `${base}<script>${framePrelude(token, bridge)}</script>`;

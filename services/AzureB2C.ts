@@ -12,7 +12,8 @@ import { getErrorMessage, readEnvelope } from './envelope';
 import { GlobalSession, notifyGlobalSession } from './GlobalSession';
 import { encodeForm, httpRequest } from './http';
 import { appLog, log } from './log';
-import { isTrustedOrigin } from './origins';
+import { isRecord } from './serverValues';
+import { isTrustedOrigin } from './trustedOrigins';
 import type { AuthState } from './sessionTypes';
 import { getSettings } from './settings';
 import {
@@ -48,10 +49,6 @@ export const TOKEN_FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
 // ---- Portal calls

@@ -9,16 +9,14 @@ import type { RouteKey } from '@/app/routeTable';
 import { resetStack, type AppNavigator } from '@/navigation/stackNavigator';
 
 import { Constants } from './Constants';
-import { formatResponse, getErrorMessage, isStatusOk, readEnvelope } from './envelope';
+import { getErrorMessage, isStatusOk } from './envelope';
 import { GlobalSession, updateGlobalSession } from './GlobalSession';
-import { httpRequest, type HttpCall } from './http';
+import { httpRequest } from './http';
 import { appLog } from './log';
-import {
-  checkForPrivateCourseStatus,
-  getCookieHeader,
-  getCookies,
-  handlePrivateCourseError,
-} from './sessionCookies';
+import { logLine, send } from './nodeCall';
+import { queryPairs } from './queryString';
+import { isRecord } from './serverValues';
+import { getCookieHeader, getCookies, handlePrivateCourseError } from './sessionCookies';
 import type {
   CountryOption,
   LoadedProfileConstants,
@@ -98,40 +96,6 @@ export interface SignUpFlowParams {
 
 // ---- Shared steps
 
-type Outcome =
-  | { kind: 'ok'; value: unknown; envelope: Record<string, unknown> }
-  | { kind: 'refused'; envelope: Record<string, unknown> }
-  | { kind: 'failed'; error: Error };
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
-function toError(e: unknown): Error {
-  return e instanceof Error ? e : new Error(String(e));
-}
-
-function logLine(op: string, text: string): void {
-  appLog(`${TAG}:${op}: ${text}`);
-}
-
-/** Sends the request and reads the envelope; `nodeStatusCheck` first turns 404 and 500 into their texts. */
-async function send(op: string, call: HttpCall, nodeStatusCheck: boolean): Promise<Outcome> {
-  const result = await httpRequest(call, `${TAG}:${op}`);
-  if (!result.ok) return { kind: 'failed', error: new Error(result.message) };
-  try {
-    if (nodeStatusCheck) checkForPrivateCourseStatus(result.status);
-  } catch (e) {
-    return { kind: 'failed', error: toError(e) };
-  }
-  const reading = readEnvelope(result.text);
-  if (reading.kind === 'ok') {
-    return { kind: 'ok', value: reading.payload, envelope: reading.envelope };
-  }
-  if (reading.kind === 'refused') return { kind: 'refused', envelope: reading.envelope };
-  return { kind: 'failed', error: reading.error };
-}
-
 /** The token check: false when nobody is signed in any more (the stack then shows the landing screen). */
 async function tokenCheck(navigator: Navigator): Promise<boolean> {
   await checkTokenValidity();
@@ -164,7 +128,8 @@ export async function getCourseDetails(
   const out = await send(
     op,
     { url: `${nodeUrl}/${coursePath}/m/course`, cookieHeader: getCookieHeader(nodeCookies) },
-    true,
+    'node',
+    'envelope',
   );
   if (out.kind === 'ok') {
     if (out.value === null) return null;
@@ -207,28 +172,19 @@ export async function getPaymentStatus(
     );
     return null;
   };
-  const result = await httpRequest(
+  const out = await send(
+    op,
     {
       url: `${nodeUrl}/${coursePath}/m/exam_payment_status`,
       method: 'POST',
       form: '',
       cookieHeader: getCookieHeader(nodeCookies),
     },
-    `${TAG}:${op}`,
+    'node',
+    'record',
   );
-  if (!result.ok) return failed(new Error(result.message));
-  try {
-    checkForPrivateCourseStatus(result.status);
-  } catch (e) {
-    return failed(toError(e));
-  }
-  let envelope: unknown;
-  try {
-    envelope = JSON.parse(formatResponse(result.text));
-  } catch {
-    return failed(new Error('the reply is not valid JSON'));
-  }
-  if (!isRecord(envelope)) return failed(new Error('the reply is not a JSON object'));
+  if (out.kind === 'failed') return failed(out.error);
+  const envelope = out.value;
   // The node answers with a message to show, whatever its status says.
   const message = envelope.message;
   if (hasStatus(envelope.status) && typeof message === 'string' && message !== '') {
@@ -253,7 +209,8 @@ export async function getProfile(
   const out = await send(
     op,
     { url: `${nodeUrl}/m/profile`, cookieHeader: getCookieHeader(nodeCookies) },
-    false,
+    'none',
+    'envelope',
   );
   if (out.kind === 'ok') {
     if (out.value === null || isRecord(out.value)) return out.value as UserProfile | null;
@@ -282,24 +239,20 @@ export async function updateProfile(
     showInformationAlert(text);
     return false;
   };
-  const result = await httpRequest(
+  // A yes/no answer: the envelope's status says it all, with or without a payload.
+  const out = await send(
+    op,
     {
       url: `${nodeUrl}/m/profile`,
       method: 'POST',
       form: body,
       cookieHeader: getCookieHeader(nodeCookies),
     },
-    `${TAG}:${op}`,
+    'none',
+    'record',
   );
-  if (!result.ok) return failed(new Error(result.message));
-  // A yes/no answer: the envelope's status says it all, with or without a payload.
-  let envelope: unknown;
-  try {
-    envelope = JSON.parse(formatResponse(result.text));
-  } catch {
-    return failed(new Error('the reply is not valid JSON'));
-  }
-  if (!isRecord(envelope)) return failed(new Error('the reply is not a JSON object'));
+  if (out.kind === 'failed') return failed(out.error);
+  const envelope = out.value;
   if (isStatusOk(envelope.status)) return true;
   const text = 'Unable to update the profile' + getErrorMessage(envelope);
   logLine(op, text);
@@ -370,17 +323,12 @@ export async function getProfileDropdownConstants(): Promise<LoadedProfileConsta
     logLine(op, 'Error in fetching the profile dropdown constants' + getErrorMessage(error));
     return getProfileDropdownDefaults();
   };
-  const result = await httpRequest({ url: Constants.PROFILE_DROPDOWN_CDN_PATH }, `${TAG}:${op}`);
-  if (!result.ok) return fallback(new Error(result.message));
-  try {
-    if (result.status === 404) checkForPrivateCourseStatus(404);
-    if (result.status !== 200) throw new Error(`${result.status}: Network request failed.`);
-    const tables: unknown = JSON.parse(result.text);
-    if (!isLoadedProfileConstants(tables)) throw new Error('the option tables are malformed');
-    return tables;
-  } catch (e) {
-    return fallback(e);
+  const out = await send(op, { url: Constants.PROFILE_DROPDOWN_CDN_PATH }, 'strict', 'json');
+  if (out.kind !== 'ok') return fallback(out.kind === 'failed' ? out.error : null);
+  if (!isLoadedProfileConstants(out.value)) {
+    return fallback(new Error('the option tables are malformed'));
   }
+  return out.value;
 }
 
 /**
@@ -467,20 +415,6 @@ export function joinCourse(
 
 // ---- Registration
 
-function queryNames(query: string): Set<string> {
-  const names = new Set<string>();
-  for (const pair of query.split('&')) {
-    if (pair === '') continue;
-    const raw = pair.split('=', 1)[0] ?? '';
-    try {
-      names.add(decodeURIComponent(raw.replace(/\+/g, ' ')));
-    } catch {
-      names.add(raw);
-    }
-  }
-  return names;
-}
-
 /** The registration URL with `autojoin=yes` and the learner's `user_email`, each unless its query names it already. */
 export function getFormattedRegistrationUrl(url: string, email: string): string {
   const parts = parseUri(url);
@@ -493,7 +427,7 @@ export function getFormattedRegistrationUrl(url: string, email: string): string 
   if (query.trim() === '') {
     parts.query = `autojoin=yes&${emailPair}`;
   } else {
-    const names = queryNames(query);
+    const names = new Set(queryPairs(query).map((p) => p.name));
     let next = query;
     if (!names.has('autojoin')) next += '&autojoin=yes';
     if (!names.has('user_email')) next += `&${emailPair}`;

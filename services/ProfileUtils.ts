@@ -3,6 +3,7 @@
 import { showPlatformAlert } from '@/platform/alert';
 
 import { appLog } from './log';
+import { isRecord } from './serverValues';
 import { ProfileDropdownDefaults } from './profileConstantsFallback';
 import type {
   DepartmentListName,
@@ -50,10 +51,6 @@ export type CollegeOption = LocalChapterEntry | { name: string; code: string };
 
 export function isCountryIndia(code: unknown): boolean {
   return code === 'IN';
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
 function textOf(value: unknown): string {

@@ -18,10 +18,9 @@ import {
   query,
   reportNodeFailure,
   reportNoCookies,
-  send,
   submitCookieHeader,
-  toError,
-} from './nodeCall';
+} from './coursePlayerCall';
+import { send, toError } from './nodeCall';
 
 const JAVASCRIPT_TYPE = 'application/javascript; charset=utf-8';
 

@@ -7,10 +7,11 @@ import {
   readCatalogDate,
 } from './catalogDates';
 import { Constants } from './Constants';
-import { formatResponse } from './envelope';
+import { readJsonRecord } from './envelope';
 import { catalogFilterStartValues, GlobalSession, updateGlobalSession } from './GlobalSession';
 import { httpRequest } from './http';
 import { appLog } from './log';
+import { isRecord } from './serverValues';
 import type {
   CatalogCourseItem,
   CategoryItem,
@@ -188,10 +189,6 @@ export function buildCatalogQueryUrl(
   return `${Constants.SERVER_BASE_URL}/modules/gql/query?q=${q}&expanded_gcb_tags=gcb-markdown&esq=${esq}`;
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
 type CourseListReading =
   | { kind: 'ok'; edges: unknown[]; pageInfo: Record<string, unknown> }
   | { kind: 'errors'; text: string }
@@ -218,13 +215,9 @@ function failureText(reading: Exclude<CourseListReading, { kind: 'ok' }>, what: 
 async function queryCourseList(url: string, tag: string): Promise<CourseListReading> {
   const result = await httpRequest({ url }, tag);
   if (!result.ok) return { kind: 'failed', message: result.message };
-  let reply: unknown;
-  try {
-    reply = JSON.parse(formatResponse(result.text));
-  } catch {
-    return { kind: 'failed', message: 'the reply is not valid JSON' };
-  }
-  if (!isRecord(reply)) return { kind: 'failed', message: 'the reply is not a JSON object' };
+  const reading = readJsonRecord(result.text);
+  if (reading.kind === 'failed') return { kind: 'failed', message: reading.error.message };
+  const reply = reading.value;
   const errors = reply.errors;
   if (errors !== undefined && errors !== null) {
     const list = Array.isArray(errors) ? errors : [errors];

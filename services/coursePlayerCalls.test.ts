@@ -156,8 +156,6 @@ interface CallSpec {
   emptyWithoutCookies?: null;
   /** How the HTTP status is read: fixed node texts, also "N: Network request failed.", or not at all. */
   status: 'node' | 'strict' | 'none';
-  /** Whole body as JSON, nothing cut (the questions list). */
-  plainJson?: boolean;
   refused: Seen | 'result';
   failure: FailureRule;
   noCookies: Seen;
@@ -302,7 +300,6 @@ const CALLS: CallSpec[] = [
     ok: (r) => expect(r).toEqual({ questions: expect.arrayContaining([expect.any(Object)]) }),
     empty: null,
     status: 'strict',
-    plainJson: true,
     refused: 'result',
     failure: nodeFailure('Error in retrieving questions'),
     noCookies: noCookiesText(
@@ -587,8 +584,9 @@ describe('course-node calls', () => {
         seen = { alert: null, log: null };
         break;
       case 'prefix':
-        succeeded = spec.plainJson !== true;
-        seen = succeeded ? { alert: null, log: null } : spec.failure(NOT_JSON);
+        // Envelopes and plain JSON replies alike are read from their first "{".
+        succeeded = true;
+        seen = { alert: null, log: null };
         break;
       case 'refused':
         seen = spec.refused === 'result' ? { alert: null, log: null } : spec.refused;

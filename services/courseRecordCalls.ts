@@ -13,15 +13,14 @@ import {
   cookieFor,
   courseUrl,
   heldCookiesGet,
-  logLine,
   nodeCookieHeader,
   query,
   reportNodeFailure,
   reportRefused,
-  send,
   standardGet,
   type Navigator,
-} from './nodeCall';
+} from './coursePlayerCall';
+import { logLine, send } from './nodeCall';
 
 export async function getCourseOutline(
   nodeUrl: string,

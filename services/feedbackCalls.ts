@@ -14,12 +14,11 @@ import {
   checkedNodeCookieHeader,
   cookieFor,
   currentNode,
-  logLine,
   nodeCookieHeader,
   query,
-  send,
   type Navigator,
-} from './nodeCall';
+} from './coursePlayerCall';
+import { logLine, send } from './nodeCall';
 
 export async function getAIFeedbackEligiblity(
   widgetId: string,

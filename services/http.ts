@@ -1,7 +1,8 @@
 import { sendRequest } from '@/platform/httpTransport';
 
 import { log } from './log';
-import { isTrustedOrigin } from './origins';
+import { queryPairs } from './queryString';
+import { isTrustedOrigin } from './trustedOrigins';
 
 export const DEFAULT_TIMEOUT_MS = 60_000;
 let timeoutMs = DEFAULT_TIMEOUT_MS;
@@ -61,22 +62,16 @@ export function redactUrl(url: string): string {
   const [beforeHash] = splitOnce(url, '#');
   const [path, query] = splitOnce(beforeHash, '?');
   if (query === undefined) return path;
+  // Pair by pair, so that the line shows the query as it went ("&&" and all).
   const masked = query
     .split('&')
     .map((pair) => {
       const [name] = splitOnce(pair, '=');
-      return SECRET_QUERY_NAMES.test(decodeURIComponentSafe(name)) ? `${name}=***` : pair;
+      const decoded = queryPairs(pair)[0]?.name ?? '';
+      return SECRET_QUERY_NAMES.test(decoded) ? `${name}=***` : pair;
     })
     .join('&');
   return `${path}?${masked}`;
-}
-
-function decodeURIComponentSafe(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
 }
 
 /**

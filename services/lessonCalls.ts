@@ -7,10 +7,10 @@ import {
   checkedNodeCookieHeader,
   currentNode,
   reportNodeFailure,
-  send,
   standardGet,
   type Navigator,
-} from './nodeCall';
+} from './coursePlayerCall';
+import { send } from './nodeCall';
 
 export async function getLessonDetails(
   lessonUrl: string,

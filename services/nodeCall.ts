@@ -1,45 +1,29 @@
-// The steps every course-node call inside an open course shares: one send with its outcome,
-// the failure reports, and the node cookie header each kind of call is sent with. None throws.
-// Cookies and tokens only ever travel through http.ts, which refuses untrusted origins.
-import { parse as parseUri } from 'fast-uri';
-
-import type { AppNavigator } from '@/navigation/stackNavigator';
-
-import { getErrorMessage, readEnvelope } from './envelope';
-import { GlobalSession } from './GlobalSession';
+// The one way a course-node call is sent: the request, the status check and the reading of the
+// reply, with one outcome that never throws. Each client says what its failures read; cookies and
+// tokens only ever travel through http.ts, which refuses untrusted origins.
+import { readEnvelope, readJsonRecord, readJsonReply } from './envelope';
 import { httpRequest, type HttpCall } from './http';
 import { appLog } from './log';
-import { isTrustedOrigin } from './origins';
-import {
-  checkForPrivateCourseStatus,
-  getCookieHeader,
-  getCookies,
-  handlePrivateCourseError,
-} from './sessionCookies';
-import type { SessionCookies } from './sessionTypes';
-import { checkTokenValidity } from './signInState';
-import { isObjectEmpty, showInformationAlert } from './Utils';
+import { checkForPrivateCourseStatus } from './sessionCookies';
 
 const TAG = 'NetworkUtils';
 
-export type Navigator = AppNavigator | null | undefined;
-
 /** 'node': 404 and 500 have fixed texts; 'strict': also any status but 200 fails; 'none': body only. */
-type StatusCheck = 'node' | 'strict' | 'none';
-/** 'envelope': the payload; 'json': the whole body, no envelope. */
-type BodyRead = 'envelope' | 'json';
+export type StatusCheck = 'node' | 'strict' | 'none';
+/** 'envelope': the payload; 'json': the whole body, no envelope; 'record': the whole body, one object. */
+export type BodyRead = 'envelope' | 'json' | 'record';
 
 export type Outcome =
   | { kind: 'ok'; value: unknown }
   | { kind: 'refused'; envelope: Record<string, unknown> }
   | { kind: 'failed'; error: Error };
 
+/** What a 'record' read gives: no envelope is read, so nothing is refused. */
+export type RecordOutcome =
+  { kind: 'ok'; value: Record<string, unknown> } | { kind: 'failed'; error: Error };
+
 export function toError(e: unknown): Error {
   return e instanceof Error ? e : new Error(String(e));
-}
-
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
 function checkStatus(status: number, check: StatusCheck): void {
@@ -50,6 +34,28 @@ function checkStatus(status: number, check: StatusCheck): void {
   checkForPrivateCourseStatus(status);
 }
 
+function readBody(text: string, read: BodyRead): Outcome {
+  if (read === 'json') return readJsonReply(text);
+  if (read === 'record') return readJsonRecord(text);
+  const reading = readEnvelope(text);
+  if (reading.kind === 'ok') return { kind: 'ok', value: reading.payload };
+  if (reading.kind === 'refused') return { kind: 'refused', envelope: reading.envelope };
+  return reading;
+}
+
+/** Logged as "NetworkUtils:<op>"; a transport failure, a refused status or an unreadable body is a failure. */
+export async function send(
+  op: string,
+  call: HttpCall,
+  check: StatusCheck,
+  read: 'record',
+): Promise<RecordOutcome>;
+export async function send(
+  op: string,
+  call: HttpCall,
+  check: StatusCheck,
+  read: BodyRead,
+): Promise<Outcome>;
 export async function send(
   op: string,
   call: HttpCall,
@@ -63,154 +69,9 @@ export async function send(
   } catch (e) {
     return { kind: 'failed', error: toError(e) };
   }
-  if (read === 'json') {
-    try {
-      return { kind: 'ok', value: JSON.parse(result.text) as unknown };
-    } catch {
-      return { kind: 'failed', error: new Error('the reply is not valid JSON') };
-    }
-  }
-  const reading = readEnvelope(result.text);
-  if (reading.kind === 'ok') return { kind: 'ok', value: reading.payload };
-  if (reading.kind === 'refused') return { kind: 'refused', envelope: reading.envelope };
-  return { kind: 'failed', error: reading.error };
+  return readBody(result.text, read);
 }
 
 export function logLine(op: string, text: string): void {
   appLog(`${TAG}:${op}: ${text}`);
-}
-
-export function reportRefused(op: string, phrase: string, envelope: unknown, show: boolean): void {
-  const text = phrase + getErrorMessage(envelope);
-  logLine(op, text);
-  if (show) showInformationAlert(text);
-}
-
-/** Logs and shows the failure; a node 404 shows only its resource text. */
-export function reportNodeFailure(phrase: string, error: Error): void {
-  handlePrivateCourseError(error, phrase + getErrorMessage(error));
-}
-
-export function reportNoCookies(op: string, text: string, show = true): void {
-  logLine(op, text);
-  if (show) showInformationAlert(text);
-}
-
-export function currentNode(): string {
-  return GlobalSession.previewCourseNodeData?.nodeUrl ?? '';
-}
-
-export function courseUrl(nodeUrl: string, coursePath: string, rest: string): string {
-  return `${nodeUrl}/${coursePath}${rest}`;
-}
-
-/** A fresh cookie header for the node at `base`, or null when none could be had. */
-export async function nodeCookieHeader(base: string, navigator: Navigator): Promise<string | null> {
-  const cookies = await getCookies(base, false, navigator ?? undefined);
-  return isObjectEmpty(cookies) ? null : getCookieHeader(cookies);
-}
-
-/** Scheme, host and port of a trusted URL: the node whose cookies it may carry. */
-function trustedBaseOf(url: string): string | null {
-  if (!isTrustedOrigin(url)) return null;
-  const u = parseUri(url);
-  if (!u.scheme || !u.host) return null;
-  const host = u.host.includes(':') && !u.host.startsWith('[') ? `[${u.host}]` : u.host;
-  return `${u.scheme.toLowerCase()}://${host}${u.port !== undefined && u.port !== '' ? `:${u.port}` : ''}`;
-}
-
-// A URL handed in by a caller goes without the session cookies when its host is none of ours.
-export function cookieFor(url: string, header: string): string | undefined {
-  return isTrustedOrigin(url) ? header : undefined;
-}
-
-/**
- * The cookie header for a submit or retake: fetched afresh for the URL's node just before the
- * request, so that a long answer is not lost to a session that expired while it was written;
- * the header the screen was opened with serves only when no fresh set can be had.
- */
-export async function submitCookieHeader(
-  url: string,
-  given: string | null | undefined,
-): Promise<string | undefined> {
-  const base = trustedBaseOf(url);
-  const fresh = base === null ? null : await nodeCookieHeader(base, undefined);
-  return fresh ?? given ?? undefined;
-}
-
-/**
- * The node's cookie header, after the token check; null when there is none, with
- * "<action> failed due to error in node authentication" logged and shown.
- */
-export async function checkedNodeCookieHeader(
-  op: string,
-  node: string,
-  navigator: Navigator,
-  action: string,
-): Promise<string | null> {
-  await checkTokenValidity();
-  const header = await nodeCookieHeader(node, navigator);
-  if (header === null) {
-    reportNoCookies(op, `${action} failed due to error in node authentication, node:${node}`);
-  }
-  return header;
-}
-
-export function query(value: string | number): string {
-  return encodeURIComponent(String(value));
-}
-
-export function finishStandard(op: string, out: Outcome, refused: string, failed: string): unknown {
-  if (out.kind === 'ok') return out.value;
-  if (out.kind === 'refused') reportRefused(op, refused, out.envelope, true);
-  else reportNodeFailure(failed, out.error);
-  return null;
-}
-
-/** A GET to the node: its name in the log, the URL, and what each failure says. */
-interface NodeGet {
-  op: string;
-  url: string;
-  noCookies: string;
-  refused: string;
-  failed: string;
-}
-
-/** A GET with the node cookies the caller holds; without any, nothing is sent. */
-export async function heldCookiesGet(
-  spec: NodeGet & { cookies: SessionCookies | null | undefined },
-): Promise<unknown> {
-  if (isObjectEmpty(spec.cookies)) {
-    reportNoCookies(spec.op, spec.noCookies);
-    return null;
-  }
-  const out = await send(
-    spec.op,
-    { url: spec.url, cookieHeader: getCookieHeader(spec.cookies) },
-    'node',
-    'envelope',
-  );
-  return finishStandard(spec.op, out, spec.refused, spec.failed);
-}
-
-interface StandardGet extends NodeGet {
-  /** Whose cookies: the node the call was given, or the current course's node. */
-  cookieNode: string;
-  navigator: Navigator;
-}
-
-/** A GET with the node cookies fetched afresh. */
-export async function standardGet(spec: StandardGet): Promise<unknown> {
-  const header = await nodeCookieHeader(spec.cookieNode, spec.navigator);
-  if (header === null) {
-    reportNoCookies(spec.op, spec.noCookies);
-    return null;
-  }
-  const out = await send(
-    spec.op,
-    { url: spec.url, cookieHeader: cookieFor(spec.url, header) },
-    'node',
-    'envelope',
-  );
-  return finishStandard(spec.op, out, spec.refused, spec.failed);
 }

@@ -1,5 +1,6 @@
 import { httpRequest, redactUrl } from './http';
-import { isTrustedOrigin } from './origins';
+import { baseUrlOf } from './origins';
+import { isTrustedOrigin } from './trustedOrigins';
 import { setSettingsForTests } from './settings';
 import { clearSentRequests, sentRequests } from '@/platform/httpTransport.fake';
 
@@ -57,4 +58,18 @@ test('redactUrl masks credential values in the query', () => {
   expect(redactUrl('https://p.example/m/cookies?token=abc&x=1&code=z#frag')).toBe(
     'https://p.example/m/cookies?token=***&x=1&code=***',
   );
+});
+
+describe('baseUrlOf', () => {
+  test.each([
+    ['http://localhost:4100/m/faq?x=1', 'http://localhost:4100'],
+    ['HTTPS://Node1.Example.org:443/c101', 'https://node1.example.org'],
+    ['https://[::1]:8443/', 'https://[::1]:8443'],
+    ['https://user:pw@node1.example.org/', null],
+    ['javascript:alert(1)', null],
+    ['about:blank', null],
+    ['/relative/path', null],
+  ])('%s → %s', (url, origin) => {
+    expect(baseUrlOf(url)).toBe(origin);
+  });
 });

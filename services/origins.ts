@@ -1,6 +1,6 @@
+// The one origin helper: scheme, host and port of a URL, compared and written out. Pure, so the
+// platform layer and the browser tests can use it as well.
 import { parse } from 'fast-uri';
-
-import { getSettings } from './settings';
 
 export interface Origin {
   scheme: string;
@@ -11,7 +11,7 @@ export interface Origin {
 const DEFAULT_PORTS: Record<string, number> = { http: 80, https: 443 };
 
 /** The origin of an absolute http(s) URL, or null for anything else (relative, odd scheme, userinfo, parse error). */
-export function originOf(url: string): Origin | null {
+export function originOf(url: string | null | undefined): Origin | null {
   if (typeof url !== 'string' || /[\u0000-\u001f\s\\]/.test(url)) return null;
   const u = parse(url);
   if (u.error || !u.scheme || u.host === undefined || u.host === '') return null;
@@ -23,28 +23,23 @@ export function originOf(url: string): Origin | null {
   return { scheme, host: u.host.toLowerCase().replace(/^\[|\]$/g, ''), port };
 }
 
+/** The origin as browsers write it: "https://host", with the port only when it is not the scheme's own. */
+export function originUrl(origin: Origin): string {
+  const host = origin.host.includes(':') ? `[${origin.host}]` : origin.host;
+  const port = origin.port === DEFAULT_PORTS[origin.scheme] ? '' : `:${origin.port}`;
+  return `${origin.scheme}://${host}${port}`;
+}
+
+/** The origin of an absolute http(s) URL in its written form, or null (see `originOf`). */
+export function baseUrlOf(url: string | null | undefined): string | null {
+  const origin = originOf(url);
+  return origin === null ? null : originUrl(origin);
+}
+
 export function sameOrigin(a: Origin, b: Origin): boolean {
   return a.scheme === b.scheme && a.host === b.host && a.port === b.port;
 }
 
 export function isLoopbackHost(host: string): boolean {
   return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
-}
-
-/** The portal and the configured course nodes: the only hosts that may see a token or a session cookie. */
-export function trustedOrigins(): Origin[] {
-  const s = getSettings();
-  const bases = [s.SERVER_BASE_URL, ...s.DEEPLINK_NODE_URLS.split(',')];
-  return bases
-    .map((b) => b.trim())
-    .filter((b) => b !== '')
-    .map(originOf)
-    .filter((o): o is Origin => o !== null);
-}
-
-export function isTrustedOrigin(url: string): boolean {
-  const origin = originOf(url);
-  if (!origin) return false;
-  if (origin.scheme === 'http' && !isLoopbackHost(origin.host)) return false;
-  return trustedOrigins().some((t) => sameOrigin(t, origin));
 }

@@ -1,7 +1,8 @@
 // One portal request read by the envelope rule, with its failure text, alert and log line.
-import { formatResponse, getErrorMessage, isStatusOk, readEnvelope } from './envelope';
+import { getErrorMessage, isStatusOk, readEnvelope, readJsonRecord } from './envelope';
 import { httpRequest } from './http';
 import { appLog, log } from './log';
+import { isRecord } from './serverValues';
 import { getSettings } from './settings';
 import { showInformationAlert } from './Utils';
 
@@ -35,21 +36,13 @@ function report(spec: PortalCallSpec, text: string, alert: boolean): void {
   if (alert) showInformationAlert(text);
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
 // The suggestions call reads `message`, so a reply without a payload text still succeeds.
 function readMessage(
   body: string,
 ): { kind: 'ok'; value: unknown } | { kind: 'refused'; envelope: Record<string, unknown> } | null {
-  let envelope: unknown;
-  try {
-    envelope = JSON.parse(formatResponse(body));
-  } catch {
-    return null;
-  }
-  if (!isRecord(envelope)) return null;
+  const reading = readJsonRecord(body);
+  if (reading.kind === 'failed') return null;
+  const envelope = reading.value;
   return isStatusOk(envelope.status)
     ? { kind: 'ok', value: envelope.message }
     : { kind: 'refused', envelope };

@@ -1,7 +1,6 @@
 // The profile form's lookups on the current course's node. All quiet: no alert, no token
 // check; each gives null when it cannot deliver and leaves the message to the form.
-import { getErrorMessage, readEnvelope, type EnvelopeReading } from './envelope';
-import { httpRequest } from './http';
+import { getErrorMessage } from './envelope';
 import { isCountryIndia } from './ProfileUtils';
 import { getCookieHeader } from './sessionCookies';
 import type {
@@ -12,7 +11,8 @@ import type {
   PlaceOption,
   SessionCookies,
 } from './sessionTypes';
-import { appLog } from './log';
+import { logLine, send, type Outcome } from './nodeCall';
+import { isRecord } from './serverValues';
 
 const REST = '/rest/modules/local_chapter';
 
@@ -25,13 +25,7 @@ export interface PincodeRefusal {
 
 const PLACE_HEAD: PlaceOption = { label: '- Select -', value: '- Select -', requestValue: '' };
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
-function logLine(fn: string, text: string): void {
-  appLog(`NetworkUtils:${fn}: ${text}`);
-}
+type Reading = Exclude<Outcome, { kind: 'failed' }>;
 
 /** Sends the lookup and reads its envelope; a failure is logged and comes back as null. */
 async function lookup(
@@ -39,27 +33,20 @@ async function lookup(
   what: string,
   url: string,
   cookies?: { header: string },
-): Promise<EnvelopeReading | null> {
-  const result = await httpRequest(
+): Promise<Reading | null> {
+  const out = await send(
+    fn,
     cookies === undefined ? { url } : { url, cookieHeader: cookies.header },
-    `NetworkUtils:${fn}`,
+    'none',
+    'envelope',
   );
-  if (!result.ok) {
-    logLine(fn, `Error in fetching ${what}${getErrorMessage(result)}`);
-    return null;
-  }
-  const reading = readEnvelope(result.text);
-  if (reading.kind === 'failed') {
-    logLine(fn, `Error in fetching ${what}${getErrorMessage(reading.error)}`);
-    return null;
-  }
-  return reading;
+  if (out.kind !== 'failed') return out;
+  logLine(fn, `Error in fetching ${what}${getErrorMessage(out.error)}`);
+  return null;
 }
 
-function refused(fn: string, what: string, reading: EnvelopeReading): null {
-  if (reading.kind === 'refused') {
-    logLine(fn, `Unable to fetch ${what}${getErrorMessage(reading.envelope)}`);
-  }
+function refused(fn: string, what: string, envelope: Record<string, unknown>): null {
+  logLine(fn, `Unable to fetch ${what}${getErrorMessage(envelope)}`);
   return null;
 }
 
@@ -76,8 +63,8 @@ async function payloadOf(
     cookies === undefined ? undefined : { header: getCookieHeader(cookies) },
   );
   if (reading === null) return null;
-  if (reading.kind !== 'ok') return refused(fn, what, reading);
-  return { payload: reading.payload };
+  if (reading.kind === 'refused') return refused(fn, what, reading.envelope);
+  return { payload: reading.value };
 }
 
 const q = encodeURIComponent;
@@ -160,16 +147,15 @@ export async function getStateCityFromPin(
   const reading = await lookup(fn, what, url);
   if (reading === null) return null;
   if (reading.kind === 'refused') {
-    if (reading.status === 404 || reading.status === '404') {
-      return reading.envelope as PincodeRefusal;
-    }
-    return refused(fn, what, reading);
+    const status = reading.envelope.status;
+    if (status === 404 || status === '404') return reading.envelope as PincodeRefusal;
+    return refused(fn, what, reading.envelope);
   }
-  if (reading.kind !== 'ok' || !isRecord(reading.payload)) {
+  if (!isRecord(reading.value)) {
     logLine(fn, `Error in fetching ${what} due to the reply holds no pincode record`);
     return null;
   }
-  return reading.payload as unknown as PincodeInfo;
+  return reading.value as unknown as PincodeInfo;
 }
 
 /** The industry associations, keyed as the node keys them. */

@@ -6,9 +6,9 @@ import {
   currentNode,
   reportNodeFailure,
   reportRefused,
-  send,
   type Navigator,
-} from './nodeCall';
+} from './coursePlayerCall';
+import { send } from './nodeCall';
 
 const QUESTION_FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
 

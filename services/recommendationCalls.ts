@@ -7,7 +7,9 @@ import { GlobalSession } from './GlobalSession';
 import { getCookieHeader } from './sessionCookies';
 import { checkTokenValidity } from './signInState';
 import { isObjectEmpty, showInformationAlert } from './Utils';
-import { isRecord, logLine, reportRefused, send, type Navigator } from './nodeCall';
+import { reportRefused, type Navigator } from './coursePlayerCall';
+import { logLine, send } from './nodeCall';
+import { isRecord } from './serverValues';
 
 /**
  * The courses recommended for the learner on that node. The request carries the portal's

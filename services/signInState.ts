@@ -27,7 +27,7 @@ import {
 
 import { authorizeB2C, refreshB2C, revokeB2C } from './AzureB2C';
 import { Constants } from './Constants';
-import { formatResponse, getErrorMessage } from './envelope';
+import { getErrorMessage, readJsonRecord } from './envelope';
 import { GlobalSession, notifyGlobalSession } from './GlobalSession';
 import { httpRequest } from './http';
 import { appLog, log } from './log';
@@ -187,15 +187,12 @@ function isFutureExpiry(expiry: unknown): boolean {
   return expiry !== null && expiry !== '' && Number.isFinite(seconds) && seconds > nowSeconds();
 }
 
-/** The token service's JSON reply; null when it is not JSON (the parser's message would quote it). */
+/** The token service's JSON reply; null when it is not a JSON object (the parser's message would quote it). */
 function readTokenServiceReply(text: string): Record<string, unknown> | null {
-  try {
-    const reply: unknown = JSON.parse(formatResponse(text));
-    return reply !== null && typeof reply === 'object' ? (reply as Record<string, unknown>) : null;
-  } catch {
-    log(`${TAG}:refreshToken: the token service's reply is not JSON`);
-    return null;
-  }
+  const reading = readJsonRecord(text);
+  if (reading.kind === 'ok') return reading.value;
+  log(`${TAG}:refreshToken: the token service's reply is not JSON`);
+  return null;
 }
 
 /** The Firebase refresh of the current state: the native SDK, or the token service. */

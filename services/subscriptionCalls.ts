@@ -1,7 +1,8 @@
 // Forum and announcement subscriptions. Never throws: the reply, or null after an alert.
 import type { SubscriptionReply } from './coursePlayerTypes';
 import { showInformationAlert } from './Utils';
-import { cookieFor, currentNode, logLine, nodeCookieHeader, reportRefused, send } from './nodeCall';
+import { cookieFor, currentNode, nodeCookieHeader, reportRefused } from './coursePlayerCall';
+import { logLine, send } from './nodeCall';
 
 export async function subscribeUnsubscribe(
   subscriptionUrl: string,

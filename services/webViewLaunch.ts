@@ -13,7 +13,8 @@ import { navigateTo, type AppNavigator } from '@/navigation/stackNavigator';
 
 import { GlobalSession } from './GlobalSession';
 import { appLog, log } from './log';
-import { isTrustedOrigin, originOf, type Origin } from './origins';
+import { originOf, originUrl, type Origin } from './origins';
+import { isTrustedOrigin } from './trustedOrigins';
 import { getCookieHeader, getCookies } from './sessionCookies';
 import type { SessionCookies } from './sessionTypes';
 import {
@@ -29,12 +30,6 @@ const STORAGE_PERMISSION_BELOW_API = 33;
 
 type Navigator = AppNavigator | null | undefined;
 type Cookies = SessionCookies | null | undefined;
-
-function baseOf(origin: Origin): string {
-  const host = origin.host.includes(':') ? `[${origin.host}]` : origin.host;
-  const defaultPort = origin.scheme === 'https' ? 443 : 80;
-  return `${origin.scheme}://${host}${origin.port === defaultPort ? '' : `:${origin.port}`}`;
-}
 
 function isSignedIn(): boolean {
   return !isObjectEmpty(GlobalSession.authState);
@@ -86,7 +81,7 @@ export async function clearAllCookies(): Promise<void> {
 
 // Resolves once all three writes have ended, so a page opened after it carries the session.
 function writeSessionCookies(origin: Origin, cookies: SessionCookies): Promise<void> {
-  const base = baseOf(origin);
+  const base = originUrl(origin);
   return Promise.all([
     setCookie('g_a', cookies.g_a, base, origin.host),
     setCookie('g_b', cookies.g_b, base, origin.host),
@@ -109,7 +104,7 @@ export async function setNodeCookies(nodeUrl: string, cookies: Cookies): Promise
     await clearAllCookies();
     return;
   }
-  log(`${TAG}:setNodeCookies: setting the node cookies for ${baseOf(origin)}`);
+  log(`${TAG}:setNodeCookies: setting the node cookies for ${originUrl(origin)}`);
   await writeSessionCookies(origin, cookies);
 }
 
@@ -177,7 +172,7 @@ export async function launchCoursePWA(
     const origin = originOf(url);
     if (origin === null) appLog(`${TAG}:launchCoursePWA: the url could not be parsed`);
     if (origin !== null && isTrustedOrigin(url)) {
-      cookies = await getCookies(baseOf(origin), false, navigator);
+      cookies = await getCookies(originUrl(origin), false, navigator);
       if (!isObjectEmpty(cookies)) await writeSessionCookies(origin, cookies);
     }
   }

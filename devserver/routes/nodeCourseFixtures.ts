@@ -1,6 +1,7 @@
 // What the course nodes say about a course beyond its catalog entry (devserver/fixtures/
 // courseDetails.json): the preview's texts, exam settings and payments. `defaults` apply to
 // every course of courses.json, `courses` (by course path) override them field by field.
+import { isRecord } from '../bodies';
 
 // Its own error class: fixtures.ts imports this module, so this one cannot import it back.
 export class CourseDetailsFixtureError extends Error {
@@ -66,10 +67,6 @@ export interface NodeCourseFixtures {
 
 function fail(where: string, what: string): never {
   throw new CourseDetailsFixtureError(`${where}: ${what}`);
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
 function fits(kind: Kind, v: unknown): boolean {
