@@ -42,6 +42,7 @@ export const SETTING_NAMES = [
   'APP_GOOGLE_PLAY_STORE_URL',
   'APP_STORE_URL',
   'URL_PLAY_YOUTUBE_VIDEO',
+  'SECONDARY_VIDEO_DOMAIN',
   'CREDIT_TRANSFER_GOOGLE_DOCS_URL',
   'SUPPORT_EMAIL_ID',
 ] as const;
@@ -94,6 +95,7 @@ export function standInSettings(): BuildSettings {
     APP_GOOGLE_PLAY_STORE_URL: local(p.static, '/store/android'),
     APP_STORE_URL: local(p.static, '/store/ios'),
     URL_PLAY_YOUTUBE_VIDEO: local(p.static, '/embed/'),
+    SECONDARY_VIDEO_DOMAIN: `localhost:${p.static}`,
     CREDIT_TRANSFER_GOOGLE_DOCS_URL: local(p.static, '/docs/'),
     SUPPORT_EMAIL_ID: 'support@tarvik.example',
   };

@@ -52,10 +52,16 @@ export function formatCatalogDate(value: unknown): string {
   return date ? shortDate(localDay(date)) : '';
 }
 
+/** "Sun Apr 28 2030" in India Standard Time; the empty text for a blank or unreadable date. */
+export function formatISTShortDate(value: unknown): string {
+  const date = readCatalogDate(value);
+  return date ? shortDate(istDay(date)) : '';
+}
+
 /** The short date in India Standard Time followed by " IST"; the empty text when blank. */
 export function formatCatalogExamDate(value: unknown): string {
-  const date = readCatalogDate(value);
-  return date ? `${shortDate(istDay(date))} IST` : '';
+  const date = formatISTShortDate(value);
+  return date === '' ? '' : `${date} IST`;
 }
 
 /** YYYY-MM-DD of the moment in India Standard Time. */
