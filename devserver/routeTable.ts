@@ -11,6 +11,7 @@ import { registerStaticFileRoutes } from './routes/staticFiles';
 import { registerIdentityRoutes } from './routes/identity';
 import { registerSessionCookieRoutes } from './routes/sessionCookies';
 import { registerTokenRoutes } from './routes/tokens';
+import { registerVideoPlayerRoutes } from './routes/videoPlayers';
 
 // Every route module of the stand-in, registered on start. A new module adds one line here.
 export const ROUTE_REGISTRARS: readonly RouteRegistrar[] = [
@@ -26,4 +27,5 @@ export const ROUTE_REGISTRARS: readonly RouteRegistrar[] = [
   registerTokenRoutes,
   registerSessionCookieRoutes,
   registerCoursePlayerRoutes,
+  registerVideoPlayerRoutes,
 ];

@@ -55,7 +55,7 @@ export function courseDetailsReply(
         title: course.title,
         explorer_instructor_name: course.instructorName,
         instructor_institute: course.instructorInstitute,
-        about: d.about ?? `<p>${course.summary}</p>`,
+        about: (d.about ?? `<p>${course.summary}</p>`).replaceAll('{static}', state.urls.static),
         blurb: course.summary,
         course_layout: d.course_layout ?? '',
         books_and_references: d.books_and_references ?? '',

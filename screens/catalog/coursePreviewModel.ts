@@ -2,8 +2,11 @@
 // show, where the video comes from, and what the page's web views may load. Pure, so that the
 // screen only renders them.
 import { formatISTShortDate } from '@/services/catalogDates';
+import { webAddress } from '@/services/htmlText';
 import { originOf, sameOrigin } from '@/services/origins';
 import type { CategoryItem } from '@/services/sessionTypes';
+
+import { HALL_TICKET_MESSAGE } from './pages/hallTicketScript';
 
 /** The course summary as the node sent it, with the node, course path and namespace added. */
 export type CourseSummary = Record<string, unknown>;
@@ -301,9 +304,7 @@ export function videoSource(
     return { kind: 'video', url: primaryVideoPrefix + state.videoId };
   }
   const secondary = state.secondaryVideoLink.trim();
-  return secondary !== '' && originOf(secondary) !== null
-    ? { kind: 'video', url: secondary }
-    : { kind: 'none' };
+  return webAddress(secondary) !== null ? { kind: 'video', url: secondary } : { kind: 'none' };
 }
 
 export type VideoLoad = 'load' | 'browser' | 'block';
@@ -347,13 +348,11 @@ export function pageViewLoad(
   return 'route';
 }
 
-export const HALL_TICKET_MESSAGE = '#DOWNLOAD_HALL_TICKET_';
-
 export function isHallTicketMessage(data: string): boolean {
   return data.trim() !== '' && data.startsWith(HALL_TICKET_MESSAGE);
 }
 
 /** An address the app opens in the browser: http(s) only. */
 export function isWebAddress(url: string): boolean {
-  return originOf(url.trim()) !== null;
+  return webAddress(url) !== null;
 }
