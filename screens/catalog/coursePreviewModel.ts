@@ -2,11 +2,10 @@
 // show, where the video comes from, and what the page's web views may load. Pure, so that the
 // screen only renders them.
 import { formatISTShortDate } from '@/services/catalogDates';
-import { webAddress } from '@/services/htmlText';
 import { originOf, sameOrigin } from '@/services/origins';
 import type { CategoryItem } from '@/services/sessionTypes';
 
-import { HALL_TICKET_MESSAGE } from './pages/hallTicketScript';
+import { HALL_TICKET_MESSAGE } from './pages/coursePreviewProtocol';
 
 /** The course summary as the node sent it, with the node, course path and namespace added. */
 export type CourseSummary = Record<string, unknown>;
@@ -304,7 +303,7 @@ export function videoSource(
     return { kind: 'video', url: primaryVideoPrefix + state.videoId };
   }
   const secondary = state.secondaryVideoLink.trim();
-  return webAddress(secondary) !== null ? { kind: 'video', url: secondary } : { kind: 'none' };
+  return originOf(secondary) !== null ? { kind: 'video', url: secondary } : { kind: 'none' };
 }
 
 export type VideoLoad = 'load' | 'browser' | 'block';
@@ -354,5 +353,5 @@ export function isHallTicketMessage(data: string): boolean {
 
 /** An address the app opens in the browser: http(s) only. */
 export function isWebAddress(url: string): boolean {
-  return webAddress(url) !== null;
+  return originOf(url.trim()) !== null;
 }

@@ -4,11 +4,16 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 
-import { escapeHtml, webAddress } from '@/services/htmlText';
+import {
+  escapeHtml,
+  httpUrlOrNull,
+  pageScriptElement,
+} from '@/screens/player/pages/pageKit/pageDocument';
 import type { Colors } from '@/services/colors';
 
 import type { CoursePreviewState } from '../coursePreviewModel';
-import { HALL_TICKET_BUTTON_ID, HALL_TICKET_SCRIPT } from './hallTicketScript';
+import { pageScript } from './coursePreview/generated/coursePreview';
+import { HALL_TICKET_BUTTON_ID } from './coursePreviewProtocol';
 
 export type CoursePreviewPageInput = Pick<
   CoursePreviewState,
@@ -61,6 +66,7 @@ function text(value: unknown): string {
 
 const esc = (value: unknown) => escapeHtml(text(value));
 const isBlank = (value: unknown) => text(value).trim() === '';
+const webAddress = (value: unknown) => httpUrlOrNull(text(value).trim());
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
@@ -76,7 +82,7 @@ function base64(bytes: Uint8Array): string {
   return out;
 }
 
-const SCRIPT_HASH = `'sha256-${base64(sha256(utf8ToBytes(HALL_TICKET_SCRIPT)))}'`;
+const SCRIPT_HASH = `'sha256-${base64(sha256(utf8ToBytes(pageScript)))}'`;
 
 // Pictures, players and styles of the node's sections may come from anywhere on the web; no
 // script but the page's own, no plug-ins, no requests of its own, no change of base.
@@ -207,7 +213,7 @@ export function buildCoursePreviewHtml(
     `<meta http-equiv="Content-Security-Policy" content="${contentPolicy(hallTicket)}">`,
     '<meta name="viewport" content="width=device-width, initial-scale=1.0">',
     `<style>${styles(options)}</style>`,
-    hallTicket ? `<script>${HALL_TICKET_SCRIPT}</script>` : '',
+    hallTicket ? pageScriptElement(pageScript) : '',
   ].join('');
 
   const body = [
