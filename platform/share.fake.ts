@@ -4,6 +4,7 @@ interface FakeShareState {
   downloads: string[];
   sharedFiles: { file: CachedFileHandle; mimeType: string }[];
   sharedTexts: string[];
+  sharedTitles: (string | undefined)[];
   cached: Set<CachedFileHandle>;
   downloadFailure: Error | null;
   shareFailure: Error | null;
@@ -14,6 +15,7 @@ function initial(): FakeShareState {
     downloads: [],
     sharedFiles: [],
     sharedTexts: [],
+    sharedTitles: [],
     cached: new Set(),
     downloadFailure: null,
     shareFailure: null,
@@ -40,9 +42,10 @@ export async function deleteCachedFile(file: CachedFileHandle): Promise<void> {
   state.cached.delete(file);
 }
 
-export async function shareText(text: string): Promise<void> {
+export async function shareText(text: string, title?: string): Promise<void> {
   if (state.shareFailure) throw state.shareFailure;
   state.sharedTexts.push(text);
+  state.sharedTitles.push(title);
 }
 
 /** Test controls. */
@@ -50,6 +53,7 @@ export const fakeShare = {
   downloads: (): readonly string[] => state.downloads,
   sharedFiles: (): readonly { file: CachedFileHandle; mimeType: string }[] => state.sharedFiles,
   sharedTexts: (): readonly string[] => state.sharedTexts,
+  sharedTitles: (): readonly (string | undefined)[] => state.sharedTitles,
   /** Files downloaded and not deleted yet. */
   cachedFiles: (): readonly CachedFileHandle[] => [...state.cached],
   setDownloadFailure(error: Error | null) {

@@ -38,8 +38,8 @@ export async function deleteCachedFile(file: CachedFileHandle): Promise<void> {
   await deleteAsync(file, { idempotent: true });
 }
 
-export async function shareText(text: string): Promise<void> {
-  await Share.share({ message: text });
+export async function shareText(text: string, title?: string): Promise<void> {
+  await Share.share(title === undefined ? { message: text } : { message: text, title });
 }
 
 ({ downloadToCache, shareCachedFile, deleteCachedFile, shareText }) satisfies ShareModule;

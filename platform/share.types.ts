@@ -8,6 +8,6 @@ export interface ShareModule {
   shareCachedFile(file: CachedFileHandle, mimeType: string): Promise<void>;
   /** Removes the cached copy; a file already gone is not an error. */
   deleteCachedFile(file: CachedFileHandle): Promise<void>;
-  /** Opens the system share sheet with a text. */
-  shareText(text: string): Promise<void>;
+  /** Opens the system share sheet with a text, under a title where the sheet shows one. */
+  shareText(text: string, title?: string): Promise<void>;
 }

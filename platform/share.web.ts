@@ -36,11 +36,16 @@ export async function deleteCachedFile(file: CachedFileHandle): Promise<void> {
   cache.delete(file);
 }
 
-export async function shareText(text: string): Promise<void> {
-  if (typeof navigator.share !== 'function') {
+export async function shareText(text: string, title?: string): Promise<void> {
+  if (typeof navigator.share === 'function') {
+    await navigator.share(title === undefined ? { text } : { text, title });
+    return;
+  }
+  // Browsers without a share sheet: the text goes to the clipboard instead.
+  if (typeof navigator.clipboard?.writeText !== 'function') {
     throw new Error('This browser cannot share text');
   }
-  await navigator.share({ text });
+  await navigator.clipboard.writeText(text);
 }
 
 ({ downloadToCache, shareCachedFile, deleteCachedFile, shareText }) satisfies ShareModule;
