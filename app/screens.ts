@@ -5,6 +5,7 @@ import { WebViewScreen } from '@/components/WebViewScreen';
 import type { RouteKey, ScreenProps } from '@/navigation/routes';
 import { LandingScreen } from '@/screens/account/LandingScreen';
 import { OnboardingScreen } from '@/screens/account/OnboardingScreen';
+import { CoursePreviewScreen } from '@/screens/catalog/CoursePreviewScreen';
 
 import { TarvikSplashScreen } from './TarvikSplashScreen';
 
@@ -32,7 +33,7 @@ export const SCREENS: ScreenTable = {
   WebViewScreen: () => WebViewScreen,
   MyCoursesTabBarNavigator: () => PlaceholderScreen,
   CourseCatlogFilterScreen: () => PlaceholderScreen,
-  CoursePreviewScreen: () => PlaceholderScreen,
+  CoursePreviewScreen: () => CoursePreviewScreen,
   SignUpFlow: () => PlaceholderScreen,
   StudentSignUpFlow: () => PlaceholderScreen,
   EmployeeSignUpFlow: () => PlaceholderScreen,

@@ -15,17 +15,13 @@ import { Colors } from '@/services/theme';
 import { launchCoursePWA } from '@/services/webViewLaunch';
 
 import { LoadingModal } from './LoadingModal';
-import { ProgressIndicator } from './ProgressIndicator';
+import { WebViewLoading } from './WebViewLoading';
 
 const MISSING_URL = 'none';
 const TAG = 'WebViewScreen';
 
 function renderLoadingPlaceholder() {
-  return (
-    <View style={styles.placeholder} testID="webview_screen.placeholder">
-      <ProgressIndicator animating progressText="Loading..." />
-    </View>
-  );
+  return <WebViewLoading testID="webview_screen.placeholder" />;
 }
 
 /** One page by its URL; every further URL the page opens passes the app's router first. */
@@ -122,14 +118,4 @@ export function WebViewScreen({ navigation, route }: ScreenProps<'WebViewScreen'
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.white },
   webView: { flex: 1 },
-  placeholder: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.white,
-  },
 });
