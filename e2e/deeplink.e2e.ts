@@ -10,9 +10,7 @@ test.beforeEach(async ({ request }) => {
 test('a course-node deep link opens that course’s preview', async ({ page, request }) => {
   const link = `http://localhost:4101/${COURSE}/preview`;
   await page.goto(`/?deeplink=${encodeURIComponent(link)}`);
-  await expect(page.getByTestId('placeholder.CoursePreviewScreen')).toBeVisible({
-    timeout: 20_000,
-  });
+  await expect(page.getByTestId('course_preview')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('Course Preview')).toBeVisible();
 
   const { entries } = (await (await request.get(`${PORTAL}/__control/log`)).json()) as {

@@ -294,7 +294,7 @@ export function CoursePreviewScreen({ navigation, route }: ScreenProps<'CoursePr
         <AppWebView
           ref={videoView}
           testID="course_preview.video"
-          style={{ width: window.width, height: VIDEO_HEIGHT, flex: 0 }}
+          style={[styles.video, { width: window.width }]}
           source={{ uri: video.url }}
           onShouldStartLoadWithRequest={(request) => {
             const decision = videoViewLoad(request, video.url);
@@ -374,6 +374,8 @@ export function CoursePreviewScreen({ navigation, route }: ScreenProps<'CoursePr
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.white },
+  // Fixed, whatever the web view's own sizing says.
+  video: { height: VIDEO_HEIGHT, flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   noVideo: {
     height: VIDEO_HEIGHT,
     backgroundColor: Colors.black,
