@@ -14,6 +14,9 @@ function go(name: string, params?: object) {
   });
 }
 
+// The least course record the preview opens with.
+const PREVIEW = { course_info: { course: { title: 'Linear Algebra' } }, tv_course_summary: {} };
+
 describe('AppRoot', () => {
   test('starts on the splash route with no header', async () => {
     render(<AppRoot />);
@@ -27,8 +30,16 @@ describe('AppRoot', () => {
     await screen.findByTestId('splash.screen');
     const handleShare = jest.fn();
     const handleRefresh = jest.fn();
-    go('CoursePreviewScreen', { handleShare, handleRefresh });
+    go('CoursePreviewScreen', PREVIEW);
     expect(await screen.findByText('Course Preview')).toBeTruthy();
+    // In place of the handlers the screen put on its route.
+    const source = navigationRef.getCurrentRoute()?.key;
+    act(() => {
+      navigationRef.dispatch({
+        ...CommonActions.setParams({ handleShare, handleRefresh }),
+        source,
+      });
+    });
     fireEvent.press(screen.getByTestId('header.share'));
     fireEvent.press(screen.getByTestId('header.refresh'));
     expect(handleShare).toHaveBeenCalledTimes(1);
@@ -40,7 +51,7 @@ describe('AppRoot', () => {
   test('the web page header has the smaller back arrow', async () => {
     render(<AppRoot />);
     await screen.findByTestId('splash.screen');
-    go('CoursePreviewScreen', {});
+    go('CoursePreviewScreen', PREVIEW);
     await screen.findByText('Course Preview');
     expect(screen.getByTestId('header.back.image')).toHaveStyle({ width: 32, height: 32 });
     go('WebViewScreen', { url: 'http://localhost:4100/m/faq', title: 'FAQ' });
