@@ -33,7 +33,7 @@ describe('AppRoot', () => {
     go('CoursePreviewScreen', PREVIEW);
     expect(await screen.findByText('Course Preview')).toBeTruthy();
     // In place of the handlers the screen put on its route.
-    const source = navigationRef.getCurrentRoute()?.key;
+    const source = (navigationRef.getCurrentRoute() as { key: string } | undefined)?.key;
     act(() => {
       navigationRef.dispatch({
         ...CommonActions.setParams({ handleShare, handleRefresh }),
