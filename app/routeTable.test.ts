@@ -73,7 +73,7 @@ const TABLE: Row[] = [
   ['MyCoursesFilterScreen', '', false, B, empty, true],
   ['FilterLocalChapterCollegeNamesScreen', 'College/School Name', false, D, empty, false],
   ['AboutScreen', 'About', true, D, empty, true],
-  ['PWACourseOutlineScreen', 'Course Outline', false, D, dflt, false],
+  ['PWACourseOutlineScreen', 'Course Outline', true, D, dflt, false],
   ['PWACourseProgressScreen', 'Progress', false, D, dflt, false],
   ['PWACourseAnnouncementsScreen', 'Announcements', false, D, dflt, false],
   ['PWACourseLessonScreen', 'Lesson', false, B, { kind: 'refresh' }, false],

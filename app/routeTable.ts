@@ -178,10 +178,11 @@ export const ROUTE_HEADERS: Readonly<Record<RouteKey, (ctx: HeaderContext) => Re
   AboutScreen: fixed('About', { centred: true, right: EMPTY }),
   PWACourseOutlineScreen: (ctx) => {
     const title = ctx.params?.title;
-    if (typeof title === 'string' && !isBlank(title)) return shown(title);
+    if (typeof title === 'string' && !isBlank(title)) return shown(title, { centred: true });
     const courseTitle = ctx.courseTitle();
     return shown(
       courseTitle !== undefined && !isBlank(courseTitle) ? courseTitle : 'Course Outline',
+      { centred: true },
     );
   },
   PWACourseProgressScreen: fixed('Progress'),

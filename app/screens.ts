@@ -6,6 +6,8 @@ import type { RouteKey, ScreenProps } from '@/navigation/routes';
 import { LandingScreen } from '@/screens/account/LandingScreen';
 import { OnboardingScreen } from '@/screens/account/OnboardingScreen';
 import { CoursePreviewScreen } from '@/screens/catalog/CoursePreviewScreen';
+import { PWACourseLessonScreen } from '@/screens/player/PWACourseLessonScreen';
+import { PWACourseOutlineScreen } from '@/screens/player/PWACourseOutlineScreen';
 
 import { TarvikSplashScreen } from './TarvikSplashScreen';
 
@@ -43,10 +45,10 @@ export const SCREENS: ScreenTable = {
   MyCoursesFilterScreen: () => PlaceholderScreen,
   FilterLocalChapterCollegeNamesScreen: () => PlaceholderScreen,
   AboutScreen: () => PlaceholderWithBottomBar,
-  PWACourseOutlineScreen: () => PlaceholderScreen,
+  PWACourseOutlineScreen: () => PWACourseOutlineScreen,
   PWACourseProgressScreen: () => PlaceholderScreen,
   PWACourseAnnouncementsScreen: () => PlaceholderScreen,
-  PWACourseLessonScreen: () => PlaceholderScreen,
+  PWACourseLessonScreen: () => PWACourseLessonScreen,
   PWACourseSubjectiveAssessmentScreen: () => PlaceholderScreen,
   PWACourseAssessmentScreen: () => PlaceholderScreen,
   PWACourseAnnouncementDetailScreen: () => PlaceholderScreen,

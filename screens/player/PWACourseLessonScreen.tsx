@@ -1,0 +1,227 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { LoadingModal } from '@/components/LoadingModal';
+import { useConnectivity } from '@/components/screenKit/useConnectivity';
+import { useProgressStatus } from '@/components/screenKit/useProgressStatus';
+import type { ScreenProps } from '@/navigation/routes';
+import { showPlatformAlert } from '@/platform/alert';
+import { AppWebView } from '@/platform/webView';
+import type {
+  AppWebViewHandle,
+  WebViewLoadRequest,
+  WebViewNavigationState,
+} from '@/platform/webView.types';
+import { GlobalSession } from '@/services/GlobalSession';
+import { showValidationAlert } from '@/services/ProfileUtils';
+import { getSettings } from '@/services/settings';
+import { Colors } from '@/services/theme';
+
+import { widgetUrlWithTime } from './aiAssistantModel';
+import { AIComponentRedirectionCard } from './AIComponentRedirectionCard';
+import { readLessonPageMessage, recordMessage } from './coursePageMessages';
+import { useCoursePlayerServices } from './coursePlayerServices';
+import { LessonFeedbackForm } from './LessonFeedbackForm';
+import {
+  buildFeedbackRecord,
+  EMPTY_FEEDBACK,
+  processResponseNew,
+  refreshUrlFor,
+  type LessonContent,
+} from './lessonScreenModel';
+import { LessonInterimTemplate } from './pages/lessonInterimTemplate';
+import { useAIAssistant } from './useAIAssistant';
+
+const LESSON_PAGE = LessonInterimTemplate.HTML_CONTENT;
+
+const ABOUT_PAGES: ReadonlySet<string> = new Set(['', 'about:blank', 'about:srcdoc']);
+
+/** One lesson's page, with its assistant, feedback form and questions. */
+export function PWACourseLessonScreen({ navigation, route }: ScreenProps<'PWACourseLessonScreen'>) {
+  const services = useCoursePlayerServices();
+  const { loading, handleProgressStatus } = useProgressStatus();
+  const connectivity = useConnectivity();
+  const { height } = useWindowDimensions();
+  const [made] = useState(() => ({
+    course: GlobalSession.previewCourseNodeData ?? null,
+    nodeUrl: GlobalSession.previewCourseNodeData?.nodeUrl ?? '',
+    cdnPath: getSettings().STATIC_CDN_PATH,
+    requestUrl: route.params.requestUrl,
+  }));
+  const build = useCallback(
+    (record: Parameters<typeof processResponseNew>[0]) =>
+      processResponseNew(record, made.nodeUrl, made.cdnPath, LESSON_PAGE),
+    [made],
+  );
+  const [content, setContent] = useState<LessonContent>(() => build(route.params.payload));
+  const latest = useRef(content);
+  useEffect(() => {
+    latest.current = content;
+  }, [content]);
+
+  const [feedbackVisible, setFeedbackVisible] = useState(false);
+  const [feedback, setFeedback] = useState(EMPTY_FEEDBACK);
+  const assistant = useAIAssistant(
+    content.widget,
+    navigation,
+    handleProgressStatus,
+    connectivity.isConnected,
+  );
+
+  const webView = useRef<AppWebViewHandle>(null);
+  const canGoBack = useRef(false);
+  const reloadPending = useRef(false);
+
+  const refresh = useCallback(async () => {
+    const url = refreshUrlFor(made.requestUrl, latest.current.payload, made.course);
+    if (url === null) {
+      // Nothing to fetch it from: the page is shown again from the lesson at hand.
+      webView.current?.reload();
+      return;
+    }
+    handleProgressStatus(true, false);
+    const record = await services.getLessonDetails(url, navigation);
+    handleProgressStatus(false, false);
+    // A failed refresh keeps the lesson on screen; the service has said why.
+    if (!record) return;
+    setFeedbackVisible(false);
+    setFeedback(EMPTY_FEEDBACK);
+    assistant.resetAssistant();
+    reloadPending.current = true;
+    setContent(build(record));
+  }, [made, services, navigation, handleProgressStatus, assistant, build]);
+
+  const refreshRef = useRef(refresh);
+  useEffect(() => {
+    refreshRef.current = refresh;
+  }, [refresh]);
+  // The header's refresh button calls this; it stays the same function for the screen's life.
+  const [handleRefresh] = useState(() => () => void refreshRef.current());
+  useEffect(() => {
+    navigation.setParams({ handleRefresh });
+  }, [navigation, handleRefresh]);
+
+  useEffect(() => {
+    if (!reloadPending.current) return;
+    reloadPending.current = false;
+    webView.current?.reload();
+  }, [content]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (canGoBack.current) webView.current?.goBack();
+      else if (navigation.canGoBack()) navigation.goBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [navigation]);
+
+  const handleMessage = (text: string) => {
+    const reading = readLessonPageMessage(text);
+    if (reading.kind === 'dropped') return;
+    if (reading.kind === 'text') {
+      showPlatformAlert('', reading.text, [{ text: 'OK' }]);
+      return;
+    }
+    const message = reading.message;
+    const current = latest.current;
+    switch (message.kind) {
+      case 'ai':
+        void assistant.openAssistant(
+          widgetUrlWithTime(current.widgetAddress, message.request.video_timestamp),
+        );
+        return;
+      case 'feedback':
+        setFeedbackVisible(true);
+        return;
+      case 'askQuestion':
+        void services.gotoAskAQuestion(
+          navigation,
+          connectivity.current(),
+          handleProgressStatus,
+          message.request,
+          current.videoId,
+          current.forumData,
+          current.payload?.submit_question_xsrf_token,
+        );
+        return;
+      case 'vttChanged':
+        void services.submitVttStats(`${made.nodeUrl}/${made.course?.coursePath ?? ''}`, {
+          user_id: current.payload?.user_id,
+          lang: message.language,
+        });
+        return;
+    }
+  };
+
+  const submitFeedback = async () => {
+    const record = buildFeedbackRecord(feedback, latest.current.payload, services.getUserEmailId());
+    if (record === null) {
+      showValidationAlert('Missing required fields', 'Please complete ratings');
+      return;
+    }
+    setFeedbackVisible(false);
+    await services.submitFeedback(made.nodeUrl, record);
+    setFeedback(EMPTY_FEEDBACK);
+  };
+
+  // The page's own loads (its first document and its frames) load in place; a link it follows
+  // goes to the router, and what may load opens in the web-view screen above the lesson.
+  const handleShouldStart = (request: WebViewLoadRequest): boolean => {
+    if (ABOUT_PAGES.has(request.url) || services.loadsInPlace(request, made.nodeUrl)) return true;
+    const allowed = services.handleOnShouldStartLoadWithRequest(
+      request,
+      '',
+      navigation,
+      handleProgressStatus,
+      connectivity.current(),
+      true,
+    );
+    if (allowed) services.launchWebViewScreen(navigation, request.url, '', false, true);
+    return false;
+  };
+
+  const source = useMemo(
+    () => ({ html: content.htmlData, baseUrl: made.nodeUrl }),
+    [content.htmlData, made.nodeUrl],
+  );
+
+  return (
+    <View style={styles.screen} testID="lesson.screen">
+      <AppWebView
+        ref={webView}
+        testID="lesson.web_view"
+        style={[styles.page, { height }]}
+        source={source}
+        javaScriptEnabled
+        domStorageEnabled
+        thirdPartyCookiesEnabled
+        sharedCookiesEnabled
+        allowsFullscreenVideo
+        allowsInlineMediaPlayback
+        mediaPlaybackRequiresUserAction
+        scalesPageToFit={false}
+        onNavigationStateChange={(state: WebViewNavigationState) => {
+          canGoBack.current = state.canGoBack;
+        }}
+        onLoadEnd={() => webView.current?.postMessage(recordMessage(latest.current.payload))}
+        onMessage={handleMessage}
+        onShouldStartLoadWithRequest={handleShouldStart}
+      />
+      <LoadingModal loading={loading} />
+      <AIComponentRedirectionCard {...assistant.cardProps} />
+      <LessonFeedbackForm
+        visible={feedbackVisible}
+        entry={feedback}
+        onChange={setFeedback}
+        onClose={() => setFeedbackVisible(false)}
+        onSubmit={() => void submitFeedback()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  page: { flex: 1 },
+});
