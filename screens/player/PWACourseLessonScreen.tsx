@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { LoadingModal } from '@/components/LoadingModal';
 import { useConnectivity } from '@/components/screenKit/useConnectivity';
@@ -41,7 +41,6 @@ export function PWACourseLessonScreen({ navigation, route }: ScreenProps<'PWACou
   const services = useCoursePlayerServices();
   const { loading, handleProgressStatus } = useProgressStatus();
   const connectivity = useConnectivity();
-  const { height } = useWindowDimensions();
   const [made] = useState(() => ({
     course: GlobalSession.previewCourseNodeData ?? null,
     nodeUrl: GlobalSession.previewCourseNodeData?.nodeUrl ?? '',
@@ -191,7 +190,7 @@ export function PWACourseLessonScreen({ navigation, route }: ScreenProps<'PWACou
       <AppWebView
         ref={webView}
         testID="lesson.web_view"
-        style={[styles.page, { height }]}
+        style={styles.page}
         source={source}
         javaScriptEnabled
         domStorageEnabled
@@ -223,5 +222,6 @@ export function PWACourseLessonScreen({ navigation, route }: ScreenProps<'PWACou
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
+  // The space under the header: the page's own buttons at its foot stay in view.
   page: { flex: 1 },
 });
