@@ -14,7 +14,7 @@ import { getPreviewCourseTitle } from '@/services/Utils';
 
 import { AppStack, type AppStackProps, setCourseTitleSource } from './AppStack';
 import { getDrawerLockMode } from './drawerLock';
-import { DRAWER_ROUTE } from './routeTable';
+import { DRAWER_ROUTE } from '@/navigation/routeKeys';
 
 const Drawer = createDrawerNavigator();
 

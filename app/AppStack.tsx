@@ -17,10 +17,9 @@ import {
   type HeaderLeft,
   type HeaderRight,
   ROUTE_HEADERS,
-  ROUTE_KEYS,
-  type RouteKey,
   isBackGestureEnabled,
 } from './routeTable';
+import { ROUTE_KEYS, type RouteKey } from '@/navigation/routeKeys';
 import { SCREENS, type ScreenTable } from './screens';
 
 const Stack = createStackNavigator<RootStackParamList>();

@@ -3,10 +3,9 @@ import {
   type HeaderContext,
   type ResolvedHeader,
   ROUTE_HEADERS,
-  ROUTE_KEYS,
-  type RouteKey,
   isBackGestureEnabled,
 } from './routeTable';
+import { ROUTE_KEYS, type RouteKey } from '@/navigation/routeKeys';
 
 const ctx = (over: Partial<HeaderContext> = {}): HeaderContext => ({
   params: undefined,

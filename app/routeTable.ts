@@ -1,64 +1,6 @@
+import type { HeaderFlags } from '@/components/HeaderRightButtons';
+import type { RouteKey } from '@/navigation/routeKeys';
 import type { DeviceOS } from '@/platform/device.types';
-
-export const ROUTE_KEYS = [
-  'TarvikSplashScreen',
-  'OnboardingScreen',
-  'LandingScreen',
-  'HomeScreen',
-  'DashboardScreen',
-  'ProfileScreen',
-  'AccountInformationScreen',
-  'PersonalInformationScreen',
-  'AcademicInformationScreen',
-  'ProfessionalInformationScreen',
-  'ContactInformationScreen',
-  'PreferencesScreen',
-  'ChangePasswordScreen',
-  'CourseCategoriesScreen',
-  'CourseSubCategoriesScreen',
-  'AppTabBarNavigator',
-  'WebViewScreen',
-  'MyCoursesTabBarNavigator',
-  'CourseCatlogFilterScreen',
-  'CoursePreviewScreen',
-  'SignUpFlow',
-  'StudentSignUpFlow',
-  'EmployeeSignUpFlow',
-  'FacultySignUpFlow',
-  'NonIndianSignUpFlow',
-  'SearchResultScreen',
-  'MyCoursesFilterScreen',
-  'FilterLocalChapterCollegeNamesScreen',
-  'AboutScreen',
-  'PWACourseOutlineScreen',
-  'PWACourseProgressScreen',
-  'PWACourseAnnouncementsScreen',
-  'PWACourseLessonScreen',
-  'PWACourseSubjectiveAssessmentScreen',
-  'PWACourseAssessmentScreen',
-  'PWACourseAnnouncementDetailScreen',
-  'FireBaseLogin',
-  'UserSignUpFirebase',
-  'ForgetPasswordFirebase',
-  'PWAAskAQuestionScreen',
-  'MyCertificateScreen',
-  'PWARecommedationCoursesScreen',
-  'PWACourseMentorScreen',
-  'FilterUniversityScreen',
-  'AIFeedbackScreen',
-] as const;
-
-export type RouteKey = (typeof ROUTE_KEYS)[number];
-
-export const DRAWER_ROUTE = 'AppStacknavigator';
-
-export interface HeaderFlags {
-  enableAnnouncement?: boolean;
-  enableSearch?: boolean;
-  enableFilter?: boolean;
-  enableMyCoursesFilter?: boolean;
-  currentTabIndex?: number;
-}
 
 export type HeaderLeft = 'drawer' | 'back' | 'backOrOnBackPress';
 export type HeaderRight =

@@ -28,16 +28,18 @@ jest.mock('@/services/NetworkUtils', () => ({
   getCategories: jest.fn(async () => (calls.push('categories'), new Map())),
 }));
 
-jest.mock('@/services/signInState', () => ({
-  PROVIDER_FIREBASE: 'FIREBASE',
+jest.mock('@/services/signIn', () => ({
   initializeFirebase: jest.fn(async () => void calls.push('firebase')),
   init: jest.fn(async () => (calls.push('init'), replies.init)),
+  handleInitNavigation: jest.fn(() => void calls.push('handleInitNavigation')),
+}));
+
+jest.mock('@/services/signOut', () => ({
   signOut: jest.fn(async () => {
     calls.push('signOut');
     const { GlobalSession: session } = jest.requireActual('@/services/GlobalSession');
     session.authState = null;
   }),
-  handleInitNavigation: jest.fn(() => void calls.push('handleInitNavigation')),
 }));
 
 jest.mock('@/navigation/deepLinks', () => ({

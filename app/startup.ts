@@ -3,11 +3,11 @@ import { getDeviceOS } from '@/platform/device';
 import { openURL } from '@/platform/linking';
 import { exitApp } from '@/platform/RNAzureModule';
 import { registerDeepLinkIntake, takeLaunchUrl } from '@/navigation/deepLinks';
-import type { AppNavigator } from '@/navigation/stackNavigator';
-import { resetStack } from '@/navigation/stackNavigator';
+import type { AppNavigator } from '@/services/navigator';
+import { resetStack } from '@/services/navigator';
 import type { ConnectivityFlag } from '@/services/connectivity';
 import { Constants } from '@/services/Constants';
-import { GlobalSession, notifyGlobalSession } from '@/services/GlobalSession';
+import { GlobalSession, notifyGlobalSession, PROVIDER_FIREBASE } from '@/services/GlobalSession';
 import { checkAppUpgrade, checkNetworkOnLaunch } from '@/services/launchChecks';
 import { appLog, log } from '@/services/log';
 import {
@@ -18,13 +18,8 @@ import {
   getNoticesList,
 } from '@/services/NetworkUtils';
 import type { AuthState } from '@/services/sessionTypes';
-import {
-  handleInitNavigation,
-  init,
-  initializeFirebase,
-  PROVIDER_FIREBASE,
-  signOut,
-} from '@/services/signInState';
+import { handleInitNavigation, init, initializeFirebase } from '@/services/signIn';
+import { signOut } from '@/services/signOut';
 import { StorageKeys } from '@/services/StorageKeys';
 import { StorageUtils } from '@/services/StorageUtils';
 import { isObjectEmpty, isStringEmpty, showAlertNonCancelable } from '@/services/Utils';

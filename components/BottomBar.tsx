@@ -2,11 +2,11 @@ import { useContext } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { gotoCategories, gotoMyCourses, gotoSearch } from '@/navigation/NavigationUtils';
-import { type AppNavigator, navigateTo } from '@/navigation/stackNavigator';
+import { type AppNavigator, navigateTo } from '@/services/navigator';
 import type { AppImage } from '@/services/appImages';
 import { NetworkContext } from '@/services/connectivity';
 import { useGlobalSession } from '@/services/GlobalSession';
-import { handleInitNavigation } from '@/services/signInState';
+import { handleInitNavigation } from '@/services/signIn';
 import { Colors } from '@/services/theme';
 import { isObjectEmpty, type ProgressCallback, showAlertCancelable } from '@/services/Utils';
 

@@ -25,7 +25,7 @@ import {
   launchWebViewScreen,
 } from '@/navigation/NavigationUtils';
 import { navigationRef } from '@/navigation/navigationRef';
-import { type AppNavigator, navigateTo, resetStack } from '@/navigation/stackNavigator';
+import { type AppNavigator, navigateTo, resetStack } from '@/services/navigator';
 import { Constants } from '@/services/Constants';
 import { NetworkContext } from '@/services/connectivity';
 import { useGlobalSession } from '@/services/GlobalSession';
@@ -33,7 +33,8 @@ import { isUserRegistered } from '@/services/NetworkUtils';
 import { gotoSignUpScreen } from '@/services/NodeNetworkUtils';
 import type { AuthState } from '@/services/sessionTypes';
 import { getSettings } from '@/services/settings';
-import { onSignInDataReceived, signIn, signOut } from '@/services/signInState';
+import { onSignInDataReceived, signIn } from '@/services/signIn';
+import { signOut } from '@/services/signOut';
 import { Colors } from '@/services/theme';
 import {
   getUserEmailId,

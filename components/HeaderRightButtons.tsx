@@ -2,14 +2,13 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useContext, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { HeaderFlags } from '@/app/routeTable';
 import {
   gotoCatalog,
   gotoCatalogWithCategory,
   gotoSearch,
   resetCatalogFilter,
 } from '@/navigation/NavigationUtils';
-import { navigateTo } from '@/navigation/stackNavigator';
+import { navigateTo } from '@/services/navigator';
 import { Constants } from '@/services/Constants';
 import { NetworkContext } from '@/services/connectivity';
 import { GlobalSession, notifyGlobalSession, updateGlobalSession } from '@/services/GlobalSession';
@@ -20,6 +19,14 @@ import { ChromeImages } from './chromeImages';
 import { HeaderImageButton } from './HeaderImageButton';
 import { decideNoticeLink } from './noticeLink';
 import { NoticesList } from './NoticesList';
+
+export interface HeaderFlags {
+  enableAnnouncement?: boolean;
+  enableSearch?: boolean;
+  enableFilter?: boolean;
+  enableMyCoursesFilter?: boolean;
+  currentTabIndex?: number;
+}
 
 export interface HeaderRightButtonsProps extends HeaderFlags {
   navigation: NavigationProp<ParamListBase>;

@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AppNavigator } from '@/navigation/stackNavigator';
+import type { AppNavigator } from '@/services/navigator';
 import { Colors } from '@/services/theme';
 
 import { BottomNavigationBar } from './BottomBar';

@@ -1,4 +1,4 @@
-import { DRAWER_ROUTE } from '@/app/routeTable';
+import { DRAWER_ROUTE } from '@/navigation/routeKeys';
 
 interface StateLike {
   index?: number;

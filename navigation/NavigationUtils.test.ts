@@ -23,7 +23,7 @@ import {
   gotoSearch,
   launchCoursePreview,
 } from './NavigationUtils';
-import type { AppNavigator } from './stackNavigator';
+import type { AppNavigator } from '@/services/navigator';
 import type { TargetRouteKey } from './tabResets';
 
 const standIn = setUpSignInStandIn();

@@ -18,7 +18,7 @@ import type {
   QuestionRequestData,
 } from './courseTypes';
 import type { ParamlessRouteKey } from './routes';
-import { navigateTo, resetStack } from './stackNavigator';
+import { navigateTo, resetStack } from '@/services/navigator';
 import { courseUrl, queryValue } from './courseUrls';
 import { currentCourse, refusedOffline, type Navigator, type Progress } from './coursePlayerSteps';
 

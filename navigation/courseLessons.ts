@@ -14,7 +14,7 @@ import type {
   CourseLessonParams,
   CourseSubjectiveAssessmentParams,
 } from './courseTypes';
-import { navigateTo } from './stackNavigator';
+import { navigateTo } from '@/services/navigator';
 import {
   courseUrl,
   idText,

@@ -1,6 +1,6 @@
 // The course-player launchers (courseOutline, courseLessons, courseRecords, courseAssistance,
 // outlineLinks) against the stand-in.
-import type { RouteKey } from '@/app/routeTable';
+import type { RouteKey } from './routeKeys';
 import { fakeAlerts } from '@/platform/alert.fake';
 import { fakeCookieStore } from '@/platform/cookieStore.fake';
 import { fakeRNAzureModule } from '@/platform/RNAzureModule.fake';
@@ -18,7 +18,7 @@ import { gotoCourseAssessment, gotoCourseLesson } from './courseLessons';
 import { gotoCourseOutline } from './courseOutline';
 import { gotoCourseAnnouncements, gotoCourseProgress, gotoMentorSelection } from './courseRecords';
 import { handleLinkingFromCourseOutline, launchCourseForumUrl } from './outlineLinks';
-import type { AppNavigator } from './stackNavigator';
+import type { AppNavigator } from '@/services/navigator';
 
 const COURSE = 'noc27_cs01';
 

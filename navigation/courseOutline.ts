@@ -14,7 +14,7 @@ import { executeProgressStatus } from '@/services/Utils';
 import { setNodeCookies } from '@/services/webViewLaunch';
 
 import type { CourseOutlineParams } from './courseTypes';
-import { navigateTo } from './stackNavigator';
+import { navigateTo } from '@/services/navigator';
 import { isBlankId, sameId } from './courseUrls';
 import {
   currentCourse,

@@ -5,7 +5,7 @@ import type { PreviewCourseNodeData } from '@/services/GlobalSession';
 import { appLog } from '@/services/log';
 import { isStringEmpty, showNoConnectionAlert, type ProgressCallback } from '@/services/Utils';
 
-import type { AppNavigator } from './stackNavigator';
+import type { AppNavigator } from '@/services/navigator';
 
 export type Navigator = AppNavigator | null | undefined;
 export type Progress = ProgressCallback | null | undefined;

@@ -14,7 +14,7 @@ import type {
 import type { PreviewCourseNodeData } from '@/services/GlobalSession';
 import { executeProgressStatus } from '@/services/Utils';
 
-import { navigateTo, type AppNavigator } from './stackNavigator';
+import { navigateTo, type AppNavigator } from '@/services/navigator';
 import { currentCourse, refusedOffline, type Navigator, type Progress } from './coursePlayerSteps';
 
 async function loadAndOpen<T>(

@@ -2,7 +2,7 @@ import { fakeIncomingUrls } from '@/platform/incomingUrls.fake';
 import { GlobalSession, resetGlobalSessionForTests } from '@/services/GlobalSession';
 
 import { registerDeepLinkIntake, resetDeepLinksForTests, takeLaunchUrl } from './deepLinks';
-import type { AppNavigator } from './stackNavigator';
+import type { AppNavigator } from '@/services/navigator';
 import type { UrlContext } from './urlDecision';
 import { executeDecision } from './urlRouter';
 

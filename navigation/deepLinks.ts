@@ -8,7 +8,7 @@ import { getLaunchUrl, subscribeIncomingUrls } from '@/platform/incomingUrls';
 import { GlobalSession, updateGlobalSession } from '@/services/GlobalSession';
 import { isStringEmpty, type ProgressCallback } from '@/services/Utils';
 
-import type { AppNavigator } from './stackNavigator';
+import type { AppNavigator } from '@/services/navigator';
 import { decideUrl } from './urlDecision';
 import { currentUrlContext, executeDecision } from './urlRouter';
 

@@ -2,7 +2,7 @@
 // every road, course URLs and the node cookies of a signed-in learner.
 import { parse } from 'fast-uri';
 
-import type { RouteKey } from '@/app/routeTable';
+import type { RouteKey } from './routeKeys';
 import { type ConnectivityFlag, isKnownOffline } from '@/services/connectivity';
 import { GlobalSession, type RefreshCallbackName } from '@/services/GlobalSession';
 import { appLog, log } from '@/services/log';
@@ -18,7 +18,7 @@ import {
   showNoConnectionAlert,
 } from '@/services/Utils';
 
-import type { AppNavigator } from './stackNavigator';
+import type { AppNavigator } from '@/services/navigator';
 import { navigateToTarget, resetToRoutes, type TargetRouteKey } from './tabResets';
 
 export type Navigator = AppNavigator | null | undefined;

@@ -1,6 +1,6 @@
 // The route list: what every route of the root stack and every tab of the two tab navigators
 // is opened with. Screens take their props from here (`ScreenProps<'XScreen'>`), and the
-// key-typed `navigateTo` and `resetStack` of ./stackNavigator check a route's parameters
+// key-typed `navigateTo` and `resetStack` of services/navigator.ts check a route's parameters
 // against it.
 //
 // Several routes carry callbacks (a progress callback, a sign-in or choice callback, the header
@@ -11,7 +11,7 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { RouteKey } from '@/app/routeTable';
+import type { RouteKey } from './routeKeys';
 import type { AIWidgetFields } from '@/services/coursePlayerTypes';
 import type { CourseDetails } from '@/services/NodeNetworkUtils';
 import type { CategoryItem, CourseSuggestion } from '@/services/sessionTypes';

@@ -8,7 +8,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { AppNavigator } from './stackNavigator';
+import type { AppNavigator } from '@/services/navigator';
 import {
   CATALOG_TAB_ROUTES,
   MY_COURSES_TAB_ROUTES,

@@ -1,6 +1,6 @@
-import type { RouteKey } from '@/app/routeTable';
+import type { RouteKey } from './routeKeys';
 
-import type { AppNavigator } from './stackNavigator';
+import type { AppNavigator } from '@/services/navigator';
 
 // The catalog and my courses are top-tab navigators nested in the root stack. Their tabs are not
 // routes of the stack, so opening one means naming its host with the tab as nested state.

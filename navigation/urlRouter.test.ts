@@ -18,7 +18,7 @@ import {
   launchCoursePreview,
   resetCatalogFilter,
 } from './NavigationUtils';
-import type { AppNavigator } from './stackNavigator';
+import type { AppNavigator } from '@/services/navigator';
 import { handleOnShouldStartLoadWithRequest, loadsInPlace } from './urlRouter';
 
 // The helpers the router hands over to are stubbed; the course search is the stand-in's own.

@@ -24,7 +24,7 @@ import {
   launchCoursePreview,
   resetCatalogFilter,
 } from './NavigationUtils';
-import type { AppNavigator } from './stackNavigator';
+import type { AppNavigator } from '@/services/navigator';
 import {
   decideUrl,
   isInPageLoad,

@@ -13,7 +13,8 @@ import {
 } from './AzureB2C';
 import { Constants } from './Constants';
 import { GlobalSession } from './GlobalSession';
-import { getCookieHeader, requestSessionCookies } from './sessionCookies';
+import { requestSessionCookies } from './sessionCookieRequest';
+import { getCookieHeader } from './sessionCookies';
 import { getSettings } from './settings';
 import { setUpSignInStandIn } from '@/test/signInTestKit';
 

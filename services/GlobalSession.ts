@@ -74,6 +74,10 @@ export const REFRESH_CALLBACK_NAMES = [
 
 export type RefreshCallbackName = (typeof REFRESH_CALLBACK_NAMES)[number];
 
+/** The two values of `auth_provider`. */
+export const PROVIDER_B2C = 'B2C';
+export const PROVIDER_FIREBASE = 'FIREBASE';
+
 export interface GlobalSessionRecord {
   // Sign-in and learner data
   authState?: AuthState | null;

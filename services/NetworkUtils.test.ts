@@ -1,12 +1,12 @@
 import type { FaultKind } from '@/devserver/faults';
 import type { LogEntry } from '@/devserver/state';
-import type { AppNavigator } from '@/navigation/stackNavigator';
 import { fakeAlerts } from '@/platform/alert.fake';
 
 import { Constants, resetConstantsForTests } from './Constants';
 import { GlobalSession } from './GlobalSession';
 import { setRequestTimeoutForTests } from './http';
 import * as logModule from './log';
+import type { AppNavigator } from './navigator';
 import {
   downloadCertificate,
   getAppVersion,
@@ -23,10 +23,10 @@ import {
   isUserRegistered,
 } from './NetworkUtils';
 import type { MyCoursesLists } from './sessionTypes';
-import { checkTokenValidity } from './signInState';
+import { checkTokenValidity } from './tokenValidity';
 import { setUpSignInStandIn } from '@/test/signInTestKit';
 
-jest.mock('./signInState', () => ({ checkTokenValidity: jest.fn(async () => true) }));
+jest.mock('./tokenValidity', () => ({ checkTokenValidity: jest.fn(async () => true) }));
 
 const LEARNER_EMAIL = 'learner@tarvik.example';
 

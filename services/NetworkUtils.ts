@@ -1,13 +1,12 @@
 // The portal client's public data calls and the learner's courses and certificates. No call
 // throws: each answers its result, or its empty result after its log line and, where the
 // call shows alerts, an information alert.
-import { resetStack, type AppNavigator } from '@/navigation/stackNavigator';
-
 import { Constants } from './Constants';
 import { toCourseItem, toMyCoursesLists } from './enrolledCourses';
 import { getErrorMessage } from './envelope';
 import { GlobalSession, updateGlobalSession } from './GlobalSession';
 import { appLog, log } from './log';
+import { resetStack, type AppNavigator } from './navigator';
 import { expectList, expectRecord, portalCall, type PortalCallSpec } from './portalCall';
 import { getCookieHeader } from './sessionCookies';
 import type {
@@ -25,7 +24,7 @@ import type {
   SessionCookies,
   Testimonial,
 } from './sessionTypes';
-import { checkTokenValidity } from './signInState';
+import { checkTokenValidity } from './tokenValidity';
 import { getFormattedNotice, isImageUrl, isObjectEmpty } from './Utils';
 
 function own<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {

@@ -1,12 +1,12 @@
 import type { FaultKind } from '@/devserver/faults';
 import { identityStore, knownClientId, mintIdToken } from '@/devserver/routes/identity';
 import { receivedProfileSaves } from '@/devserver/routes/nodeCourse';
-import type { AppNavigator } from '@/navigation/stackNavigator';
 import { fakeAlerts } from '@/platform/alert.fake';
 import { clearSentRequests, sentRequests } from '@/platform/httpTransport.fake';
 
 import { GlobalSession } from './GlobalSession';
 import { setRequestTimeoutForTests } from './http';
+import type { AppNavigator } from './navigator';
 import {
   getCourseDetails,
   getFormattedRegistrationUrl,

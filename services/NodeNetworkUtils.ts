@@ -2,18 +2,24 @@
 // throws: each returns its record, or null (false where it answers yes or no), after logging
 // and, where the learner must know, an alert. Cookies and tokens only ever travel through
 // http.ts, which refuses untrusted origins.
-import type { AccountRouteParams } from '@/navigation/accountRouteParams';
 import { parse as parseUri, serialize as serializeUri } from 'fast-uri';
+import type { AccountRouteParams } from '@/navigation/accountRouteParams';
 
-import type { RouteKey } from '@/app/routeTable';
-import { resetStack, type AppNavigator } from '@/navigation/stackNavigator';
+import type { RouteKey } from '@/navigation/routeKeys';
 
 import { Constants } from './Constants';
 import { getErrorMessage, isStatusOk } from './envelope';
 import { GlobalSession, updateGlobalSession } from './GlobalSession';
 import { httpRequest } from './http';
 import { appLog } from './log';
+import { resetStack, type AppNavigator } from './navigator';
 import { logLine, send } from './nodeCall';
+import { getLocalChapterCountriesList } from './profileLookups';
+import {
+  getProfileDropdownDefaults,
+  getUpdatedProfileConstants,
+  isLoadedProfileConstants,
+} from './ProfileUtils';
 import { queryPairs } from './queryString';
 import { isRecord } from './serverValues';
 import { getCookieHeader, getCookies, handlePrivateCourseError } from './sessionCookies';
@@ -24,7 +30,7 @@ import type {
   SessionCookies,
   UserProfile,
 } from './sessionTypes';
-import { checkTokenValidity } from './signInState';
+import { checkTokenValidity } from './tokenValidity';
 import {
   executeProgressStatus,
   getBaseUrl,
@@ -36,12 +42,6 @@ import {
   showNoConnectionAlert,
   type ProgressCallback,
 } from './Utils';
-import { getLocalChapterCountriesList } from './profileLookups';
-import {
-  getProfileDropdownDefaults,
-  getUpdatedProfileConstants,
-  isLoadedProfileConstants,
-} from './ProfileUtils';
 
 const TAG = 'NetworkUtils';
 

@@ -1,14 +1,13 @@
 // The steps the course-node calls inside an open course share: the failure reports, and the
 // node cookie header each kind of call is sent with. None throws.
-import type { AppNavigator } from '@/navigation/stackNavigator';
-
 import { getErrorMessage } from './envelope';
 import { GlobalSession } from './GlobalSession';
+import type { AppNavigator } from './navigator';
 import { logLine, send, type Outcome } from './nodeCall';
 import { baseUrlOf } from './origins';
 import { getCookieHeader, getCookies, handlePrivateCourseError } from './sessionCookies';
 import type { SessionCookies } from './sessionTypes';
-import { checkTokenValidity } from './signInState';
+import { checkTokenValidity } from './tokenValidity';
 import { isTrustedOrigin } from './trustedOrigins';
 import { isObjectEmpty, showInformationAlert } from './Utils';
 

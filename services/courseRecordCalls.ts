@@ -1,14 +1,5 @@
 // The course's own records on the node: the outline, progress, announcements and the mentor
 // choice. None throws: each returns its record, or null (false where it answers yes or no).
-import type {
-  AnnouncementsPayload,
-  MentorPayload,
-  OutlinePayload,
-  ProgressPayload,
-} from './coursePlayerTypes';
-import type { SessionCookies } from './sessionTypes';
-import { checkTokenValidity } from './signInState';
-import { executeProgressStatus, type ProgressCallback } from './Utils';
 import {
   cookieFor,
   courseUrl,
@@ -20,7 +11,16 @@ import {
   standardGet,
   type Navigator,
 } from './coursePlayerCall';
+import type {
+  AnnouncementsPayload,
+  MentorPayload,
+  OutlinePayload,
+  ProgressPayload,
+} from './coursePlayerTypes';
 import { logLine, send } from './nodeCall';
+import type { SessionCookies } from './sessionTypes';
+import { checkTokenValidity } from './tokenValidity';
+import { executeProgressStatus, type ProgressCallback } from './Utils';
 
 export async function getCourseOutline(
   nodeUrl: string,

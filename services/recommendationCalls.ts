@@ -1,15 +1,14 @@
 // The courses a node recommends to the learner. Never throws: the list, or null.
-import { resetStack } from '@/navigation/stackNavigator';
-
+import { reportRefused, type Navigator } from './coursePlayerCall';
 import type { RecommendedCourse } from './coursePlayerTypes';
 import { getErrorMessage } from './envelope';
 import { GlobalSession } from './GlobalSession';
-import { getCookieHeader } from './sessionCookies';
-import { checkTokenValidity } from './signInState';
-import { isObjectEmpty, showInformationAlert } from './Utils';
-import { reportRefused, type Navigator } from './coursePlayerCall';
+import { resetStack } from './navigator';
 import { logLine, send } from './nodeCall';
 import { isRecord } from './serverValues';
+import { getCookieHeader } from './sessionCookies';
+import { checkTokenValidity } from './tokenValidity';
+import { isObjectEmpty, showInformationAlert } from './Utils';
 
 /**
  * The courses recommended for the learner on that node. The request carries the portal's

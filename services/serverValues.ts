@@ -1,6 +1,15 @@
-// Reading values that came from a server or from storage: by their type, never by coercion.
+// Reading values of unknown type (server replies, stored texts, thrown errors) by their type,
+// never by coercion: a bare String() throws for an object without a usable toString.
 
 /** A JSON object: not null, not a list. */
 export function isRecord(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** A thrown value's message, for a log line; never throws itself. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'string') return error;
+  if (typeof error === 'number' || typeof error === 'boolean') return String(error);
+  return 'an error of type ' + typeof error;
 }

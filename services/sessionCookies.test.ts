@@ -1,8 +1,8 @@
 import { identityStore, knownClientId, mintIdToken } from '@/devserver/routes/identity';
-import type { AppNavigator } from '@/navigation/stackNavigator';
 import { fakeAlerts } from '@/platform/alert.fake';
 
 import { GlobalSession } from './GlobalSession';
+import type { AppNavigator } from './navigator';
 import {
   checkForPrivateCourseStatus,
   getCookieHeader,

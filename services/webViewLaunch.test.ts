@@ -1,5 +1,4 @@
 import { identityStore, knownClientId, mintIdToken } from '@/devserver/routes/identity';
-import type { AppNavigator } from '@/navigation/stackNavigator';
 import { fakeCookieStore } from '@/platform/cookieStore.fake';
 import { setFakeDeviceOS } from '@/platform/device.fake';
 import { fakeDownload } from '@/platform/download.fake';
@@ -8,6 +7,7 @@ import { fakeToast } from '@/platform/toast.fake';
 
 import { GlobalSession } from './GlobalSession';
 import { resetSignInWorld, startSignInStandIn, type SignInStandIn } from '@/test/signInTestKit';
+import type { AppNavigator } from './navigator';
 import { launchCoursePWA, setCookie, setNodeCookies } from './webViewLaunch';
 
 let standIn: SignInStandIn;

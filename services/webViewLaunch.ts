@@ -9,14 +9,14 @@ import {
   safeDownloadName,
 } from '@/platform/download';
 import { showLongToast } from '@/platform/toast';
-import { navigateTo, type AppNavigator } from '@/navigation/stackNavigator';
 
 import { GlobalSession } from './GlobalSession';
 import { appLog, log } from './log';
+import { navigateTo, type AppNavigator } from './navigator';
 import { originOf, originUrl, type Origin } from './origins';
-import { isTrustedOrigin } from './trustedOrigins';
 import { getCookieHeader, getCookies } from './sessionCookies';
 import type { SessionCookies } from './sessionTypes';
+import { isTrustedOrigin } from './trustedOrigins';
 import {
   executeProgressStatus,
   getAuthExpirationTime,

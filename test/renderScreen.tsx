@@ -8,12 +8,12 @@ import { act, render } from '@testing-library/react-native';
 import { type ComponentType, type ReactNode, useEffect, useMemo, useState } from 'react';
 
 import { AppNavigation } from '@/app/AppRoot';
-import { DRAWER_ROUTE, ROUTE_KEYS } from '@/app/routeTable';
+import { DRAWER_ROUTE, ROUTE_KEYS } from '@/navigation/routeKeys';
 import { SCREENS, type ScreenTable } from '@/app/screens';
 import { PlaceholderScreen } from '@/components/PlaceholderScreen';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { RouteKey, RouteParams, ScreenProps } from '@/navigation/routes';
-import type { StackRoute } from '@/navigation/stackNavigator';
+import type { StackRoute } from '@/services/navigator';
 import { AlertHost } from '@/platform/AlertHost';
 import { ToastHost } from '@/platform/ToastHost';
 import { type ConnectivityFlag, NetworkContext } from '@/services/connectivity';

@@ -12,19 +12,19 @@ import {
 import { LoadingModal } from '@/components/LoadingModal';
 import { useDeepLinkIntake } from '@/navigation/deepLinks';
 import type { ScreenProps } from '@/navigation/routes';
-import { resetStack, type AppNavigator } from '@/navigation/stackNavigator';
+import { resetStack, type AppNavigator } from '@/services/navigator';
 import { isKnownOnline, NetworkContext } from '@/services/connectivity';
-import { GlobalSession, notifyGlobalSession } from '@/services/GlobalSession';
+import {
+  GlobalSession,
+  notifyGlobalSession,
+  PROVIDER_B2C,
+  PROVIDER_FIREBASE,
+} from '@/services/GlobalSession';
 import { appLog } from '@/services/log';
 import { getConfigProperties } from '@/services/NetworkUtils';
 import type { AuthState } from '@/services/sessionTypes';
 import { getSettings } from '@/services/settings';
-import {
-  onSignInDataReceived,
-  PROVIDER_B2C,
-  PROVIDER_FIREBASE,
-  signIn,
-} from '@/services/signInState';
+import { onSignInDataReceived, signIn } from '@/services/signIn';
 import { Colors, Fonts } from '@/services/theme';
 import {
   executeProgressStatus,

@@ -16,7 +16,7 @@ import { AppCarousel } from '@/platform/carousel';
 import { Constants } from '@/services/Constants';
 import { GlobalSession } from '@/services/GlobalSession';
 import { log } from '@/services/log';
-import { handleInitNavigation } from '@/services/signInState';
+import { handleInitNavigation } from '@/services/signIn';
 import { StorageKeys } from '@/services/StorageKeys';
 import { StorageUtils } from '@/services/StorageUtils';
 import { Colors, Fonts } from '@/services/theme';

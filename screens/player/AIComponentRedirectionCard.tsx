@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { AIFeedbackData } from '@/navigation/courseTypes';
-import type { AppNavigator } from '@/navigation/stackNavigator';
+import type { AppNavigator } from '@/services/navigator';
 import type { ConnectivityFlag } from '@/services/connectivity';
 import { CoursePlayerConstants } from '@/services/CoursePlayerConstants';
 import { GlobalSession } from '@/services/GlobalSession';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { AppNavigator } from '@/navigation/stackNavigator';
+import type { AppNavigator } from '@/services/navigator';
 import type { ConnectivityFlag } from '@/services/connectivity';
 import type { AIFeedbackEligibility } from '@/services/coursePlayerTypes';
 import type { ProgressCallback } from '@/services/Utils';

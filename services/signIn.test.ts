@@ -1,6 +1,7 @@
+// The sign-in core against the stand-ins: the token check and refresh (tokenValidity), sign-in
+// (signIn) and sign-out (signOut).
 import { randomUUID } from 'node:crypto';
 
-import type { AppNavigator } from '@/navigation/stackNavigator';
 import { fakeAlerts } from '@/platform/alert.fake';
 import { fakeCookieStore } from '@/platform/cookieStore.fake';
 import { fakeGoogleSignIn } from '@/platform/googleSignIn.fake';
@@ -14,18 +15,12 @@ import { startFirebaseEmulator, type RunningEmulator } from '@/scripts/firebase-
 import { authorizeB2C } from './AzureB2C';
 import { Constants } from './Constants';
 import { GlobalSession } from './GlobalSession';
+import type { AppNavigator } from './navigator';
 import type { AuthState } from './sessionTypes';
 import { getSettings, setSettingsForTests } from './settings';
-import {
-  checkTokenValidity,
-  handleInitNavigation,
-  isTokenExpired,
-  SESSION_EXPIRED_TEXT,
-  SIGN_IN_CANCELLED_TEXT,
-  SIGN_OUT_NOT_REMOVED_TEXT,
-  signIn,
-  signOut,
-} from './signInState';
+import { handleInitNavigation, SIGN_IN_CANCELLED_TEXT, signIn } from './signIn';
+import { SIGN_OUT_NOT_REMOVED_TEXT, signOut } from './signOut';
+import { checkTokenValidity, isTokenExpired, SESSION_EXPIRED_TEXT } from './tokenValidity';
 import {
   resetSignInWorld,
   standInSettingsFor,

@@ -1,8 +1,9 @@
+// The navigator a screen hands to the services, and the two moves the services make with it. Its
+// route names and parameters are checked against the route list (navigation/routes.ts).
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import type { RouteKey } from '@/app/routeTable';
-
-import type { RouteEntry, RouteParamsArg } from './routes';
+import type { RouteKey } from '@/navigation/routeKeys';
+import type { RouteEntry, RouteParamsArg } from '@/navigation/routes';
 
 /** The navigator a screen hands to the services: its stack's navigation prop. */
 export type AppNavigator = Pick<
