@@ -1,14 +1,14 @@
 // What the preview's buttons and header do beyond its own state: the requests, alerts and
 // pages they lead to.
 import { nodeCookiesFor, type Navigator } from '@/navigation/navigationSteps';
-import type { AppNavigator } from '@/navigation/stackNavigator';
 import { shareText } from '@/platform/share';
+import type { AppNavigator } from '@/services/navigator';
 import {
   getCourseDetails,
   getPaymentStatus,
   type CourseDetails,
 } from '@/services/NodeNetworkUtils';
-import { handleInitNavigation } from '@/services/signInState';
+import { handleInitNavigation } from '@/services/signIn';
 import { openUrlInBrowser, showAlertCancelable, showInformationAlert } from '@/services/Utils';
 
 import { isWebAddress } from './coursePreviewModel';
