@@ -1,3 +1,7 @@
+// Loaded first and eagerly: a page that opens as the identity provider's popup hands the
+// redirect back to its opener when this module loads (imports are otherwise evaluated lazily).
+import '@/platform/oauth';
+
 import { AppRegistry } from 'react-native';
 
 import { AppRoot } from '@/app/AppRoot';

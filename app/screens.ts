@@ -11,7 +11,11 @@ import { PWACourseOutlineScreen } from '@/screens/player/PWACourseOutlineScreen'
 
 import { TarvikSplashScreen } from './TarvikSplashScreen';
 
-/** Each route's screen, fetched when the route is first shown (React Navigation's `getComponent`). */
+/**
+ * Each route's screen, fetched when the route is first shown (React Navigation's `getComponent`).
+ * Metro's inline requires (metro.config.js) turn each import above into a require inside its
+ * getter, so a screen's module, and a library only it uses, is evaluated when its route opens.
+ */
 export type ScreenTable = { readonly [K in RouteKey]: () => ComponentType<ScreenProps<K>> };
 
 // The one place that imports screens. A route without its screen yet shows a placeholder.

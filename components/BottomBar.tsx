@@ -5,12 +5,12 @@ import { gotoCategories, gotoMyCourses, gotoSearch } from '@/navigation/Navigati
 import { type AppNavigator, navigateTo } from '@/services/navigator';
 import type { AppImage } from '@/services/appImages';
 import { NetworkContext } from '@/services/connectivity';
-import { useGlobalSession } from '@/services/GlobalSession';
 import { handleInitNavigation } from '@/services/signIn';
 import { Colors } from '@/services/theme';
 import { isObjectEmpty, type ProgressCallback, showAlertCancelable } from '@/services/Utils';
 
 import { ChromeImages } from './chromeImages';
+import { useSessionValue } from './screenKit/useSessionValue';
 import { topRouteKey } from './topRoute';
 
 export const SIGN_IN_FOR_COURSES_TEXT =
@@ -41,7 +41,7 @@ function currentRoute(navigation: AppNavigator): string {
 /** The bar of home, search, courses and categories at the foot of the home-like screens. */
 export function BottomNavigationBar({ navigation, handleProgressStatus }: Props) {
   const { isConnected } = useContext(NetworkContext);
-  const signedIn = useGlobalSession((s) => !isObjectEmpty(s.authState));
+  const signedIn = useSessionValue((s) => !isObjectEmpty(s.authState));
   const route = currentRoute(navigation);
 
   const openMyCourses = () => {

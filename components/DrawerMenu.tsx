@@ -28,7 +28,6 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { type AppNavigator, navigateTo, resetStack } from '@/services/navigator';
 import { Constants } from '@/services/Constants';
 import { NetworkContext } from '@/services/connectivity';
-import { useGlobalSession } from '@/services/GlobalSession';
 import { isUserRegistered } from '@/services/NetworkUtils';
 import { gotoSignUpScreen } from '@/services/NodeNetworkUtils';
 import type { AuthState } from '@/services/sessionTypes';
@@ -54,6 +53,7 @@ import {
   isEntrySelected,
 } from './drawerMenuModel';
 import { LoadingModal } from './LoadingModal';
+import { useSessionValue } from './screenKit/useSessionValue';
 import { topRouteKey } from './topRoute';
 
 interface DrawerMenuItemProps {
@@ -106,15 +106,17 @@ export function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
   const { isConnected } = useContext(NetworkContext);
   const [loading, setLoading] = useState(false);
   const [dialogVisible, setDialogVisible] = useState(false);
-  const signedIn = useGlobalSession((s) => !isObjectEmpty(s.authState));
-  const mentorEnabled = useGlobalSession((s) => s.isMentorEnabled === true);
-  const recommendationsEnabled = useGlobalSession((s) => s.course_recommendation_enabled === true);
-  const email = useGlobalSession(() => getUserEmailId());
+  // The drawer stays mounted while closed: it draws again only when one of these changes.
+  const signedIn = useSessionValue((s) => !isObjectEmpty(s.authState));
+  const registered = useSessionValue(() => isUserRegistered());
+  const mentorEnabled = useSessionValue((s) => s.isMentorEnabled === true);
+  const recommendationsEnabled = useSessionValue((s) => s.course_recommendation_enabled === true);
+  const email = useSessionValue(() => getUserEmailId());
 
   const topRoute = topRouteKey(state);
   const { variant, entries } = chooseDrawerMenu({
     signedIn,
-    registered: isUserRegistered(),
+    registered,
     topRoute,
     mentorEnabled,
     recommendationsEnabled,
