@@ -280,24 +280,29 @@ export function CoursePreviewScreen({ navigation, route }: ScreenProps<'CoursePr
     if (shown !== null && isHallTicketMessage(data)) openCourseAddress(shown.hall_ticket_link);
   };
 
-  if (state === null || html === null) {
+  // The same source objects while nothing changes, so neither view loads its page again.
+  const pageSource = useMemo(() => (html === null ? null : { html }), [html]);
+  const video = state === null ? null : videoSource(state, Constants.URL_PLAY_YOUTUBE_VIDEO);
+  const videoUrl = video?.kind === 'video' ? video.url : null;
+  const videoPage = useMemo(() => (videoUrl === null ? null : { uri: videoUrl }), [videoUrl]);
+
+  if (state === null || pageSource === null) {
     return <View style={styles.container} testID="course_preview" />;
   }
 
-  const video = videoSource(state, Constants.URL_PLAY_YOUTUBE_VIDEO);
   const buttons = previewButtons(state);
 
   return (
     <View style={styles.container} testID="course_preview" accessibilityLabel="Course preview">
       <LoadingModal loading={loading} />
-      {video.kind === 'video' ? (
+      {videoPage !== null ? (
         <AppWebView
           ref={videoView}
           testID="course_preview.video"
           style={[styles.video, { width: window.width }]}
-          source={{ uri: video.url }}
+          source={videoPage}
           onShouldStartLoadWithRequest={(request) => {
-            const decision = videoViewLoad(request, video.url);
+            const decision = videoViewLoad(request, videoPage.uri);
             if (decision === 'browser') openCourseAddress(request.url);
             return decision === 'load';
           }}
@@ -320,7 +325,7 @@ export function CoursePreviewScreen({ navigation, route }: ScreenProps<'CoursePr
           styles.page,
           { width: window.width, maxHeight: window.height - PAGE_HEIGHT_OFFSET },
         ]}
-        source={{ html }}
+        source={pageSource}
         onShouldStartLoadWithRequest={handlePageLoad}
         onLoadEnd={() => {
           pageLoaded.current = true;
