@@ -1,5 +1,7 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { navigationRef } from '@/navigation/navigationRef';
 import type { CoursePreviewParams } from '@/navigation/routes';
 import { fakeAlerts } from '@/platform/alert.fake';
 import { fakeRNAzureModule } from '@/platform/RNAzureModule.fake';
@@ -54,6 +56,8 @@ async function openPreview(path: string, options: { connected?: boolean; deepLin
   await screen.findByTestId('course_preview.actions');
   return rendered;
 }
+
+const PAGE = 'https://portal.tarvik.example/m/faq';
 
 const button = (label: string) => screen.getByRole('button', { name: label });
 
@@ -278,6 +282,26 @@ describe('the page and the video', () => {
     await openPreview('noc27_cs02');
     expect(screen.getByText('No Video Available')).toBeTruthy();
   });
+});
+
+it('shown again after another preview took the current course, it takes its course back', async () => {
+  const shown = await openPreview('noc27_cs01');
+  expect(GlobalSession.previewCourseNodeData).toEqual({
+    title: 'Programming in Python',
+    nodeUrl: standIn.server.urls.node1,
+    coursePath: 'noc27_cs01',
+    namespace: expect.any(String),
+  });
+  act(() => navigationRef.dispatch(CommonActions.navigate('WebViewScreen', { url: PAGE })));
+  await waitFor(() => expect(shown.top()?.name).toBe('WebViewScreen'));
+  GlobalSession.previewCourseNodeData = {
+    title: 'Quantum Physics',
+    nodeUrl: standIn.server.urls.node2,
+    coursePath: 'noc27_ph02',
+    namespace: '',
+  };
+  act(() => navigationRef.goBack());
+  await waitFor(() => expect(GlobalSession.previewCourseNodeData?.coursePath).toBe('noc27_cs01'));
 });
 
 it('a record without course_info: the alert, and the screen goes back', async () => {
