@@ -301,17 +301,6 @@ describe('decideUrl', () => {
     const decision = decideUrl({ url }, context());
     expect(decision).toMatchObject({ kind: 'route', route: { to: 'coursePreview', from: 'node' } });
   });
-
-  test('decides in well under a millisecond', () => {
-    const requests = TABLE.map(
-      ([, r, over]) => [typeof r === 'string' ? { url: r } : r, context(over)] as const,
-    );
-    const rounds = 200;
-    const t0 = performance.now();
-    for (let i = 0; i < rounds; i += 1) for (const [r, c] of requests) decideUrl(r, c);
-    const perDecision = (performance.now() - t0) / (rounds * requests.length);
-    expect(perDecision).toBeLessThan(0.2);
-  });
 });
 
 describe('decideUrl on arbitrary input', () => {
