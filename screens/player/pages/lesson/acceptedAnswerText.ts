@@ -1,0 +1,107 @@
+// What the lesson page's accepted-answer block says for one grader: a label and the answer.
+import type { Grader } from '../grading/questionKeys';
+
+export interface AcceptedAnswerLine {
+  label: string;
+  /** The answer text, or the stored table of a numeric-array grader. */
+  answer: { text: string } | { table: (string | number | null)[][] };
+}
+
+const LABELS: Readonly<Record<string, string>> = {
+  starts_with: 'String starting with: ',
+  ends_with: 'String ending with: ',
+  one_of_the_comma_separated: 'String containing any of these (OR): ',
+  all_of_the_comma_separated: 'String containing all of these (AND): ',
+  range_match: '(Type: Range) ',
+  numeric: '(Type: Numeric) ',
+  regex: '(Type: Regex Match) ',
+  array_type: '(Type: Numeric Array) ',
+};
+
+const WORD = /[\p{L}\p{N}\p{M}_]+/gu;
+
+/** The first word directly between "(" and ")". */
+function firstWordInParentheses(response: string): string | null {
+  const m = /\(([\p{L}\p{N}\p{M}_]+)\)/u.exec(response);
+  return m?.[1] ?? null;
+}
+
+function storedTable(
+  response: string,
+  rows: number,
+  columns: number,
+): (string | number | null)[][] {
+  let stored: unknown;
+  try {
+    stored = JSON.parse(response);
+  } catch {
+    stored = [];
+  }
+  const grid = Array.isArray(stored) ? stored : [];
+  return Array.from({ length: rows }, (_, r) =>
+    Array.from({ length: columns }, (_, c) => {
+      const row: unknown = grid[r];
+      const v: unknown = Array.isArray(row) ? row[c] : undefined;
+      return typeof v === 'number' || typeof v === 'string' ? v : null;
+    }),
+  );
+}
+
+export function lessonAcceptedAnswer(grader: Grader): AcceptedAnswerLine {
+  const matcher = typeof grader.matcher === 'string' ? grader.matcher : '';
+  const response =
+    typeof grader.response === 'string' ? grader.response : String(grader.response ?? '');
+  const label = Object.prototype.hasOwnProperty.call(LABELS, matcher)
+    ? (LABELS[matcher] as string)
+    : '(Type: String) ';
+  let text: string | null = response;
+  switch (matcher) {
+    case 'starts_with':
+    case 'ends_with':
+      text = firstWordInParentheses(response);
+      break;
+    case 'one_of_the_comma_separated':
+    case 'all_of_the_comma_separated': {
+      // The words of the pattern, its \b marks left out.
+      const words = response.replace(/\\b/g, ' ').match(WORD);
+      text = words === null ? null : words.join(', ');
+      break;
+    }
+    case 'regex':
+      text = response.slice(1, -1);
+      break;
+    case 'array_type':
+      return {
+        label,
+        answer: {
+          table: storedTable(response, Number(grader.m_rows) || 0, Number(grader.m_columns) || 0),
+        },
+      };
+  }
+  return { label, answer: { text: text === null || text === '' ? response : text } };
+}
+
+/**
+ * A choice text split into its lines: at line breaks and semicolons of its text, each line a
+ * list of nodes (elements stay whole).
+ */
+export function splitChoiceLines(fragment: DocumentFragment | Element): Node[][] {
+  const lines: Node[][] = [[]];
+  const current = () => lines[lines.length - 1] as Node[];
+  for (const node of Array.from(fragment.childNodes)) {
+    if (node.nodeName === 'BR') {
+      lines.push([]);
+    } else if (node.nodeType === 3) {
+      const parts = (node.textContent ?? '').split(';');
+      parts.forEach((part, i) => {
+        if (i > 0) lines.push([]);
+        if (part !== '') current().push(document.createTextNode(part));
+      });
+    } else {
+      current().push(node);
+    }
+  }
+  return lines.filter((l) =>
+    l.some((n) => (n.textContent ?? '').trim() !== '' || n.nodeType === 1),
+  );
+}
