@@ -23,8 +23,8 @@ const SOURCE_DIRS = ['screens', 'components'];
 const ENTRY_SUFFIX = '.page.ts';
 const GENERATED_DIR = 'generated';
 
-// The web views the app runs on: Android System WebView and WKWebView of the supported OS versions.
-const TARGETS = ['es2019', 'chrome80', 'safari13'];
+// The web views the app runs on: Android System WebView, and WKWebView from iOS 15.1 (the SDK's floor).
+const TARGETS = ['es2019', 'chrome80', 'ios15'];
 
 /** Every folder under the source folders, node_modules left out. */
 function listDirs(root) {

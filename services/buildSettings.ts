@@ -45,6 +45,9 @@ export const SETTING_NAMES = [
   'SECONDARY_VIDEO_DOMAIN',
   'CREDIT_TRANSFER_GOOGLE_DOCS_URL',
   'SUPPORT_EMAIL_ID',
+  'YOUTUBE_IFRAME_API_URL',
+  'DOCUMENT_VIEWER_EMBED_URL',
+  'COURSE_FILES_STORAGE_HOST',
 ] as const;
 
 export type SettingName = (typeof SETTING_NAMES)[number];
@@ -98,6 +101,10 @@ export function standInSettings(): BuildSettings {
     SECONDARY_VIDEO_DOMAIN: `localhost:${p.static}`,
     CREDIT_TRANSFER_GOOGLE_DOCS_URL: local(p.static, '/docs/'),
     SUPPORT_EMAIL_ID: 'support@tarvik.example',
+    // The course pages' outside services, played by small stand-ins on the static host.
+    YOUTUBE_IFRAME_API_URL: local(p.static, '/standins/youtube/iframe_api.js'),
+    DOCUMENT_VIEWER_EMBED_URL: local(p.static, '/standins/viewer/index.html?embedded=true&url='),
+    COURSE_FILES_STORAGE_HOST: `localhost:${p.static}`,
   };
 }
 

@@ -21,8 +21,6 @@ export const PDF_REPOINT_MS = 8000;
 export interface TranscriptSettings {
   /** `DOCUMENT_VIEWER_EMBED_URL`: ends in "url=", the document's address follows. */
   documentViewerEmbedUrl: string;
-  /** The MathJax address, or null when there is none to load. */
-  mathJaxUrl: string | null;
   /** The YouTube player once made, and whether the lesson has one at all. */
   player: () => YouTubePlayer | null;
   hasYouTubeVideo: () => boolean;
@@ -73,6 +71,7 @@ export class Transcripts {
   private repoint: ReturnType<typeof setInterval> | null = null;
   /** Each load's number: a reply to an older load is dropped. */
   private loadSeq = 0;
+  private mathJaxUrl: string | null = null;
 
   constructor(private readonly settings: TranscriptSettings) {
     byId('transcript_hide').addEventListener('click', () => {
@@ -91,6 +90,11 @@ export class Transcripts {
     this.cueList.addEventListener('click', (event) => this.handleCueTap(event));
   }
 
+  /** Where MathJax comes from: the record's static-files base. */
+  setMathJaxUrl(url: string | null): void {
+    this.mathJaxUrl = url;
+  }
+
   /** Builds the area from the lesson's `video_subtitles`; hidden when there are none. */
   build(videoSubtitles: unknown, preferred: unknown): void {
     const languages = readSubtitleMap(videoSubtitles);
@@ -107,7 +111,7 @@ export class Transcripts {
   }
 
   private startMathJax(): void {
-    const url = this.settings.mathJaxUrl;
+    const url = this.mathJaxUrl;
     if (url === null) {
       postToApp(MATHJAX_LOAD_ERROR);
       return;
