@@ -8,6 +8,7 @@ import { registerMyCoursesRoutes } from './routes/myCourses';
 import { registerPortalDataRoutes } from './routes/portalData';
 import { registerPortalPageRoutes } from './routes/portalPages';
 import { registerStaticFileRoutes } from './routes/staticFiles';
+import { registerSubtitleRelayRoutes } from './routes/subtitleRelay';
 import { registerIdentityRoutes } from './routes/identity';
 import { registerSessionCookieRoutes } from './routes/sessionCookies';
 import { registerTokenRoutes } from './routes/tokens';
@@ -28,4 +29,5 @@ export const ROUTE_REGISTRARS: readonly RouteRegistrar[] = [
   registerSessionCookieRoutes,
   registerCoursePlayerRoutes,
   registerVideoPlayerRoutes,
+  registerSubtitleRelayRoutes,
 ];

@@ -9,7 +9,7 @@ import type { RouteRegistrar } from '../route';
 
 export const STATIC_DIR = join(__dirname, '..', 'static');
 
-const CONTENT_TYPES: Readonly<Record<string, string>> = {
+export const STATIC_CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
@@ -20,6 +20,7 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.css': 'text/css; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
+  '.vtt': 'text/vtt; charset=utf-8',
 };
 
 /**
@@ -50,7 +51,7 @@ export const registerStaticFileRoutes: RouteRegistrar = (app) => {
       const path = ctx.params['*'] ?? '';
       const file = resolveStaticFile(STATIC_DIR, path);
       if (file === null) refuse(404, `No file ${path}`);
-      const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+      const type = STATIC_CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
       return bytes(readFileSync(file), type);
     },
   });
