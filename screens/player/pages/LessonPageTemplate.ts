@@ -3,8 +3,9 @@
 import { getSettings } from '@/services/settings';
 import { Colors } from '@/services/colors';
 
-import { replaceFirst } from './pageKit/pageDocument';
-import { composeLessonPage, OBJECTIVES_PLACEHOLDER } from './lesson/lessonPageHtml';
+import { composeLessonPage } from './lesson/lessonPageHtml';
+
+export { withObjectives } from './lesson/lessonPageHtml';
 
 let composed: string | null = null;
 
@@ -23,8 +24,3 @@ export const LessonPageTemplate = {
     return composed;
   },
 };
-
-/** The page text with the lesson's objectives HTML in place of its placeholder. */
-export function withObjectives(template: string, objectivesHtml: string | undefined | null): string {
-  return replaceFirst(template, OBJECTIVES_PLACEHOLDER, objectivesHtml ?? '');
-}

@@ -62,8 +62,9 @@ export function lessonAcceptedAnswer(grader: Grader): AcceptedAnswerLine {
       break;
     case 'one_of_the_comma_separated':
     case 'all_of_the_comma_separated': {
-      // The words of the pattern, its \b marks left out.
-      const words = response.replace(/\\b/g, ' ').match(WORD);
+      // The words of the pattern, without its delimiters, flags and \b marks.
+      const body = /^\/(.*)\/[a-z]*$/s.exec(response)?.[1] ?? response;
+      const words = body.replace(/\\b/g, ' ').match(WORD);
       text = words === null ? null : words.join(', ');
       break;
     }

@@ -6,7 +6,13 @@ import { httpUrlOrNull } from '../pageKit/pageDocument';
 import { MATHJAX_PATH, type LessonPageConfig } from './lessonPageConfig';
 import { LessonQuestions, questionButtons } from './lessonQuestions';
 import { holdsMath, loadMathJax } from './mathJax';
-import { makeYouTubePlayer, PLAYING, videoFrame, videoTimestamp, type YouTubePlayer } from './player';
+import {
+  makeYouTubePlayer,
+  PLAYING,
+  videoFrame,
+  videoTimestamp,
+  type YouTubePlayer,
+} from './player';
 import { Transcripts } from './transcripts';
 
 interface LessonRecord {
@@ -72,7 +78,11 @@ function handlePlayerState(state: number): void {
 
 function makePlayer(lesson: NonNullable<LessonRecord['lesson']>): void {
   const box = byId('video_box');
-  const frameUrl = isSet(lesson.vimeo_video) ? textOf(lesson.vimeo_video) : isSet(lesson.mp4_videos) ? textOf(lesson.mp4_videos) : null;
+  const frameUrl = isSet(lesson.vimeo_video)
+    ? textOf(lesson.vimeo_video)
+    : isSet(lesson.mp4_videos)
+      ? textOf(lesson.mp4_videos)
+      : null;
   if (frameUrl !== null) {
     const frame = videoFrame(frameUrl);
     box.replaceChildren(...(frame ? [frame] : []));
@@ -162,7 +172,10 @@ byId('ai_button').addEventListener('click', () => {
 });
 byId('ask_question').addEventListener('click', () => {
   const { time, video_timestamp } = videoMoment();
-  postToApp(ASK_MESSAGE + JSON.stringify({ action: 'relevant_questions', time, video_timestamp, resource_id: videoId }));
+  postToApp(
+    ASK_MESSAGE +
+      JSON.stringify({ action: 'relevant_questions', time, video_timestamp, resource_id: videoId }),
+  );
   pausePlayer();
 });
 byId('feedback_button').addEventListener('click', () => postToApp(FEEDBACK_MESSAGE));

@@ -1,6 +1,11 @@
 // The lesson page's HTML text, composed from its settings. Free of React Native so that the page
 // tests and the benchmark build the very page the app shows.
-import { pageConfigElement, pageScriptElement, escapeHtml } from '../pageKit/pageDocument';
+import {
+  escapeHtml,
+  pageConfigElement,
+  pageScriptElement,
+  replaceFirst,
+} from '../pageKit/pageDocument';
 import { pageScript } from './generated/lessonPage';
 import type { LessonPageConfig } from './lessonPageConfig';
 
@@ -105,4 +110,12 @@ ${pageScriptElement(pageScript)}
 </body>
 </html>
 `;
+}
+
+/** The page text with the lesson's objectives HTML in place of its placeholder. */
+export function withObjectives(
+  template: string,
+  objectivesHtml: string | undefined | null,
+): string {
+  return replaceFirst(template, OBJECTIVES_PLACEHOLDER, objectivesHtml ?? '');
 }

@@ -64,7 +64,9 @@ function choiceLines(key: QuestionKey): HTMLElement[] {
     template.innerHTML = typeof choice.text === 'string' ? choice.text : '';
     for (const nodes of splitChoiceLines(template.content)) {
       const line = el('div', undefined, { color: 'green' });
-      const holdsMath = nodes.some((n) => n instanceof Element && (n.matches('.gcb-math') || n.querySelector('.gcb-math')));
+      const holdsMath = nodes.some(
+        (n) => n instanceof Element && (n.matches('.gcb-math') || n.querySelector('.gcb-math')),
+      );
       if (holdsMath) {
         const tex = el('script');
         tex.type = 'math/tex';
@@ -221,4 +223,3 @@ function hidePresentationMath(): void {
     if (Array.from(e.children).some((c) => c.localName === 'math')) e.style.display = 'none';
   });
 }
-

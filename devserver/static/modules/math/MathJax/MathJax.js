@@ -13,7 +13,10 @@
       script.setAttribute('data-standin-typeset', '1');
       var shown = document.createElement('span');
       shown.className = 'MathJax';
-      shown.textContent = script.textContent;
+      var tex = document.createElement('span');
+      tex.className = 'standin-tex';
+      tex.textContent = script.textContent;
+      shown.appendChild(tex);
       var assistive = document.createElement('span');
       assistive.className = 'MJX_Assistive_MathML';
       assistive.setAttribute('role', 'presentation');
