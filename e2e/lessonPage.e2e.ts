@@ -236,7 +236,9 @@ test.describe('check answers', () => {
     await expect(accepted('q-primes')).toContainText('Two');
     await expect(accepted('q-primes')).toContainText('the only even prime');
     await expect(accepted('q-primes')).not.toContainText('4');
-    await expect(accepted('q-primes').locator('.MathJax .standin-tex')).toHaveText('7 = 7 \\times 1');
+    await expect(accepted('q-primes').locator('.MathJax .standin-tex')).toHaveText(
+      '7 = 7 \\times 1',
+    );
     await expect(accepted('q-primes').locator('[role="presentation"]')).toBeHidden();
     await page.screenshot({ path: `${SHOTS}/lesson-page-checked.png`, fullPage: true });
   });

@@ -36,14 +36,20 @@ export interface GraderFixture {
   range_to?: number;
   score: number;
   feedback?: string;
+  /** "array_type" only: the table's size and the tolerance in percent. */
+  m_rows?: number;
+  m_columns?: number;
+  tolerance?: number;
 }
 
 /** One question with its answer key, rendered into the question HTML the pages read. */
 export interface QuestionFixture {
   id: string;
-  kind: 'choice' | 'text' | 'numeric';
+  kind: 'choice' | 'text' | 'numeric' | 'table';
   text: string;
   weight: number;
+  /** A question whose HTML carries no answer key. */
+  keyless?: boolean;
   choices?: ChoiceFixture[];
   multipleCorrectAnswer?: boolean;
   graders?: GraderFixture[];
@@ -205,7 +211,10 @@ function question(value: unknown, where: string): void {
     if (!choices.some((c) => (rec(c, where).score as number) > 0)) fail(where, 'no right choice');
   } else if (q.kind === 'text' || q.kind === 'numeric') {
     if (arr(q.graders, `${where}.graders`).length === 0) fail(where, 'no grader');
-  } else fail(where, '"kind" must be choice, text or numeric');
+  } else if (q.kind === 'table') {
+    const first = rec(arr(q.graders, `${where}.graders`)[0], `${where}.graders[0]`);
+    need(first, `${where}.graders[0]`, { m_rows: 'number', m_columns: 'number' });
+  } else fail(where, '"kind" must be choice, text, numeric or table');
 }
 
 /** Course path to value; each value checked by `item`. */

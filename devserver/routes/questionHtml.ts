@@ -36,6 +36,18 @@ function renderQuestion(q: QuestionFixture, n: number): string {
     element =
       `<div id="${id}" class="qt-mc-question"><div class="qt-points">(${q.weight} marks)</div>` +
       `<div class="qt-question">${q.text}</div><div class="qt-choices">${choices}</div></div>`;
+  } else if (q.kind === 'table') {
+    const g = q.graders?.[0];
+    const cells = Array.from({ length: g?.m_rows ?? 0 }, (_, r) =>
+      Array.from(
+        { length: g?.m_columns ?? 0 },
+        (_, c) =>
+          `<input type="number" id="m_${r}_${c}" aria-label="Answer ${n} row ${r + 1} column ${c + 1}">`,
+      ).join(''),
+    ).join('<br>');
+    element =
+      `<div id="${id}" class="qt-at-question"><div class="qt-question">${q.text}</div>` +
+      `<div class="qt-response">${cells}</div></div>`;
   } else {
     const kind = q.kind === 'numeric' ? 'qt-nm-question' : 'qt-sa-question';
     element =
@@ -49,7 +61,9 @@ function renderQuestion(q: QuestionFixture, n: number): string {
     `<div class="gcb-question-row"><div class="qt-number">${n}.</div>${element}` +
     `<div class="qt-feedback"></div>${hint}` +
     `<button class="qt-check-answer">Check Answer</button></div>` +
-    `<script>questionData['${id}'] = JSON.parse(window.atob("${key}"));</script>`
+    (q.keyless === true
+      ? ''
+      : `<script>questionData['${id}'] = JSON.parse(window.atob("${key}"));</script>`)
   );
 }
 

@@ -2,10 +2,10 @@
 // and time (YT.standIn.players[i].standInSetState(1), .standInSetTime(12.5)) and reads what the
 // page asked of it (.calls).
 (function () {
-  var players = [];
+  let players = [];
   function Player(target, options) {
-    var element = typeof target === 'string' ? document.getElementById(target) : target;
-    var frame = document.createElement('div');
+    let element = typeof target === 'string' ? document.getElementById(target) : target;
+    let frame = document.createElement('div');
     frame.className = 'yt-standin';
     frame.id = element.id;
     frame.setAttribute('data-video-id', options.videoId || '');
@@ -23,14 +23,14 @@
     this.state = -1;
     this.time = 0;
     players.push(this);
-    var self = this;
+    let self = this;
     setTimeout(function () {
-      var events = options.events || {};
+      let events = options.events || {};
       if (events.onReady) events.onReady({ target: self });
     }, 0);
   }
   Player.prototype.fire = function () {
-    var events = this.options.events || {};
+    let events = this.options.events || {};
     if (events.onStateChange) events.onStateChange({ data: this.state, target: this });
   };
   Player.prototype.getCurrentTime = function () {

@@ -2,32 +2,32 @@
 // (MathJax.standIn.configs, .typeset), and "typesets" each TeX script in a typeset element the
 // way MathJax's assistive output does: the text, then a presentation span holding MathML.
 (function () {
-  var standIn = { configs: [], typeset: [] };
+  let standIn = { configs: [], typeset: [] };
   function typeset(element) {
-    var root = element || document.body;
+    let root = element || document.body;
     standIn.typeset.push(root.id || root.className || root.tagName);
-    var scripts = root.querySelectorAll('script[type^="math/tex"]');
-    for (var i = 0; i < scripts.length; i += 1) {
-      var script = scripts[i];
+    let scripts = root.querySelectorAll('script[type^="math/tex"]');
+    for (let i = 0; i < scripts.length; i += 1) {
+      let script = scripts[i];
       if (script.getAttribute('data-standin-typeset')) continue;
       script.setAttribute('data-standin-typeset', '1');
-      var shown = document.createElement('span');
+      let shown = document.createElement('span');
       shown.className = 'MathJax';
-      var tex = document.createElement('span');
+      let tex = document.createElement('span');
       tex.className = 'standin-tex';
       tex.textContent = script.textContent;
       shown.appendChild(tex);
-      var assistive = document.createElement('span');
+      let assistive = document.createElement('span');
       assistive.className = 'MJX_Assistive_MathML';
       assistive.setAttribute('role', 'presentation');
-      var math = document.createElementNS('http://www.w3.org/1998/Math/MathML', 'math');
+      let math = document.createElementNS('http://www.w3.org/1998/Math/MathML', 'math');
       math.textContent = script.textContent;
       assistive.appendChild(math);
       shown.appendChild(assistive);
       script.parentNode.insertBefore(shown, script);
     }
   }
-  var Hub = {
+  let Hub = {
     Config: function (config) {
       standIn.configs.push(config);
     },
@@ -36,7 +36,7 @@
       if (typeof callback === 'function') callback();
     },
     Queue: function () {
-      var items = Array.prototype.slice.call(arguments);
+      let items = Array.prototype.slice.call(arguments);
       setTimeout(function () {
         items.forEach(function (item) {
           if (typeof item === 'function') item();
