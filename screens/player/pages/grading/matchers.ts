@@ -12,6 +12,22 @@ const normal = (text: string): string =>
  * "(.*)(…)$/i" without their opening slash; null for a plain text or a pattern that is no regex.
  */
 function patternRegex(pattern: string): RegExp | null {
+  return cached(`p${pattern}`, () => compilePattern(pattern));
+}
+
+// A page grades the same patterns again at every check: each is compiled once.
+const compiled = new Map<string, RegExp | null>();
+
+function cached(key: string, make: () => RegExp | null): RegExp | null {
+  let re = compiled.get(key);
+  if (re === undefined) {
+    re = make();
+    compiled.set(key, re);
+  }
+  return re;
+}
+
+function compilePattern(pattern: string): RegExp | null {
   const text = pattern.trim();
   const form =
     /^\/(.*)\/([a-z]*)$/s.exec(text) ?? /^((?:\^\(|\(\.\*\)\().*)\/([a-z]*)$/s.exec(text);
@@ -53,10 +69,10 @@ export function sa_match_ends_with(response: string, text: string): boolean {
 const WORD_CHAR = '[\\p{L}\\p{N}\\p{M}_]';
 
 /** The words of a list grader: those between \b marks, else the comma-separated items. */
+const MARKED_WORD = new RegExp(`\\\\b(${WORD_CHAR}+)\\\\b`, 'gu');
+
 export function listWords(response: string): string[] {
-  const marked = [...response.matchAll(new RegExp(`\\\\b(${WORD_CHAR}+)\\\\b`, 'gu'))].map(
-    (m) => m[1] ?? '',
-  );
+  const marked = [...response.matchAll(MARKED_WORD)].map((m) => m[1] ?? '');
   if (marked.length > 0) return marked;
   return response
     .split(',')
@@ -65,10 +81,11 @@ export function listWords(response: string): string[] {
 }
 
 function holdsWord(text: string, word: string): boolean {
-  const escaped = word.normalize('NFC').replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return new RegExp(`(^|[^\\p{L}\\p{N}\\p{M}_])${escaped}(?=[^\\p{L}\\p{N}\\p{M}_]|$)`, 'iu').test(
-    text.normalize('NFC'),
-  );
+  const re = cached(`w${word}`, () => {
+    const escaped = word.normalize('NFC').replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    return new RegExp(`(^|[^\\p{L}\\p{N}\\p{M}_])${escaped}(?=[^\\p{L}\\p{N}\\p{M}_]|$)`, 'iu');
+  });
+  return re !== null && re.test(text.normalize('NFC'));
 }
 
 export function sa_match_one_of_the_comma_separated(response: string, text: string): boolean {
@@ -83,11 +100,13 @@ export function sa_all_of_the_comma_separated(response: string, text: string): b
 export function sa_match_regex(response: string, text: string): boolean {
   let re = patternRegex(response);
   if (re === null && response.length >= 2) {
-    try {
-      re = new RegExp(response.slice(1, -1));
-    } catch {
-      re = null;
-    }
+    re = cached(`r${response}`, () => {
+      try {
+        return new RegExp(response.slice(1, -1));
+      } catch {
+        return null;
+      }
+    });
   }
   return re !== null && re.test(text.trim());
 }

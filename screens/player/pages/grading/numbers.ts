@@ -33,5 +33,9 @@ function shift(x: number, places: number): number {
  */
 export function roundTo(x: number, places: number): number {
   if (!Number.isFinite(x)) return x;
+  const factor = 10 ** places;
+  const scaled = x * factor;
+  // Far from a half, binary error cannot change the result: only near one the decimal form decides.
+  if (Math.abs(Math.abs(scaled % 1) - 0.5) > 1e-6) return Math.round(scaled) / factor + 0;
   return shift(Math.round(shift(x, places)), -places) + 0;
 }

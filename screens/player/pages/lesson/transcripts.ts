@@ -224,21 +224,40 @@ export class Transcripts {
       return;
     }
     const fragment = document.createDocumentFragment();
+    const marked: { element: HTMLElement; text: string }[] = [];
     const cues = parsed.map((c) => {
       const element = document.createElement('span');
       element.className = 'transcript-cue';
       element.dataset.start = String(c.start);
       element.dataset.end = String(c.end);
-      // Only the WebVTT tags become elements; the rest of the cue stays text.
-      const tree = WebVTT.convertCueToDOMTree(window, c.text);
-      if (tree) element.append(...Array.from(tree.childNodes));
+      // Plain text is the common case; cue markup goes through the parser's own conversion,
+      // which makes elements of the WebVTT tags only and keeps the rest text.
+      if (/[<&]/.test(c.text)) marked.push({ element, text: c.text });
+      else element.textContent = c.text;
       fragment.appendChild(element);
       return { start: c.start, end: c.end, element };
     });
     this.cueList.appendChild(fragment);
     this.setCues(cues);
-    queueElementForMathJax(this.cueList);
     show(this.loadingNote, false);
+    this.renderMarkup(marked, this.loadSeq);
+  }
+
+  /** Converts cues with markup a batch at a time, so that a long transcript never holds the page. */
+  private renderMarkup(cues: { element: HTMLElement; text: string }[], seq: number): void {
+    const BATCH = 150;
+    let next = 0;
+    const step = () => {
+      if (seq !== this.loadSeq) return;
+      for (const { element, text } of cues.slice(next, next + BATCH)) {
+        const tree = WebVTT.convertCueToDOMTree(window, text);
+        element.replaceChildren(...(tree ? Array.from(tree.childNodes) : []));
+      }
+      next += BATCH;
+      if (next < cues.length) setTimeout(step, 0);
+      else queueElementForMathJax(this.cueList);
+    };
+    step();
   }
 
   private setCues(cues: CueElement[]): void {
