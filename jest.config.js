@@ -1,6 +1,7 @@
 // Two projects: plain logic and the stand-in under node, components under jest-expo.
 const platformFakes = {
-  // Platform modules are replaced by their in-memory fakes unless a test asks for the real one.
+  // Platform modules are replaced by their in-memory fakes unless a test asks for the real one
+  // (by its relative path). The resolver turns a missing fake into a clear failure.
   '^@/platform/((?!.*\\.(fake|types)$).*)$': '<rootDir>/platform/$1.fake',
   '^@/(.*)$': '<rootDir>/$1',
 };
@@ -41,6 +42,7 @@ module.exports = {
         '\\.(png|jpe?g|gif)$': '<rootDir>/scripts/jest.fileStub.js',
         ...platformFakes,
       },
+      resolver: '<rootDir>/scripts/jestResolver.js',
       setupFiles: ['<rootDir>/scripts/jest.node.setup.js'],
     },
     {
@@ -52,6 +54,7 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
       transformIgnorePatterns,
       moduleNameMapper: platformFakes,
+      resolver: '<rootDir>/scripts/jestResolver.expo.js',
       setupFilesAfterEnv: ['<rootDir>/scripts/jest.expo.setup.js'],
     },
   ],
