@@ -27,7 +27,8 @@ export interface CategoryFixture {
 }
 
 export interface TestimonialFixture {
-  photo_url: string;
+  /** null: the learner gave no photo. */
+  photo_url: string | null;
   name: string;
   college: string;
   description: string;
@@ -148,7 +149,7 @@ export const PORTAL_FIXTURE_SPECS: {
       list(v, where, (item, at) => {
         const r = record(item, at);
         return {
-          photo_url: text(r, 'photo_url', at),
+          photo_url: r.photo_url === null ? null : text(r, 'photo_url', at),
           name: text(r, 'name', at, false),
           college: text(r, 'college', at),
           description: text(r, 'description', at, false),

@@ -287,12 +287,12 @@ export interface HomePageDetails {
   current_sem_courses?: number | string;
   current_sem_enrollments?: number | string;
   current_sem_registration?: number | string;
-  tarvik_plus_url?: string;
+  tarvik_plus_url?: string | null;
   [field: string]: unknown;
 }
 
 export interface Testimonial {
-  photo_url?: string;
+  photo_url?: string | null;
   name?: string;
   college?: string;
   description?: string;

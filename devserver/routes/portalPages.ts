@@ -18,6 +18,11 @@ const PAGES: Readonly<Record<string, [string, string]>> = {
   '/m/terms_of_use': ['Terms of Use', '<p>By using Tarvik you agree to these terms.</p>'],
   '/m/honor_code': ['Honor Code', '<p>I will do my own work in every assessment.</p>'],
   '/m/privacy_policy': ['Privacy Policy', '<p>We keep only what the courses need.</p>'],
+  // The home-page details name this page as the plus link.
+  '/plus': [
+    'Tarvik Plus',
+    '<p>Degree programmes and advanced certificates built from Tarvik courses.</p>',
+  ],
 };
 
 export const registerPortalPageRoutes: RouteRegistrar = (app) => {
