@@ -42,8 +42,8 @@ const TABLE: Row[] = [
   ['ContactInformationScreen', 'Contact Info', false, D, empty, true],
   ['PreferencesScreen', 'Preferences', false, D, empty, true],
   ['ChangePasswordScreen', 'Change Password', false, D, empty, true],
-  ['CourseCategoriesScreen', 'Categories', false, D, dflt, false],
-  ['CourseSubCategoriesScreen', 'Sub Categories', false, D, dflt, false],
+  ['CourseCategoriesScreen', 'Categories', true, D, dflt, false],
+  ['CourseSubCategoriesScreen', 'Sub Categories', true, D, dflt, false],
   [
     'AppTabBarNavigator',
     'Course Catalog',

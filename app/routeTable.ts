@@ -83,8 +83,8 @@ export const ROUTE_HEADERS: Readonly<Record<RouteKey, (ctx: HeaderContext) => Re
   ContactInformationScreen: fixed('Contact Info', { right: EMPTY }),
   PreferencesScreen: fixed('Preferences', { right: EMPTY }),
   ChangePasswordScreen: fixed('Change Password', { right: EMPTY }),
-  CourseCategoriesScreen: fixed('Categories'),
-  CourseSubCategoriesScreen: fromParam('description', 'Sub Categories'),
+  CourseCategoriesScreen: fixed('Categories', { centred: true }),
+  CourseSubCategoriesScreen: fromParam('description', 'Sub Categories', { centred: true }),
   AppTabBarNavigator: (ctx) =>
     shown('Course Catalog', {
       centred: true,

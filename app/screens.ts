@@ -5,7 +5,11 @@ import { WebViewScreen } from '@/components/WebViewScreen';
 import type { RouteKey, ScreenProps } from '@/navigation/routes';
 import { LandingScreen } from '@/screens/account/LandingScreen';
 import { OnboardingScreen } from '@/screens/account/OnboardingScreen';
+import { CourseCategoriesScreen } from '@/screens/catalog/CourseCategoriesScreen';
 import { CoursePreviewScreen } from '@/screens/catalog/CoursePreviewScreen';
+import { CourseSubCategoriesScreen } from '@/screens/catalog/CourseSubCategoriesScreen';
+import { DashboardScreen } from '@/screens/catalog/DashboardScreen';
+import { HomeScreen } from '@/screens/catalog/HomeScreen';
 import { PWACourseLessonScreen } from '@/screens/player/PWACourseLessonScreen';
 import { PWACourseOutlineScreen } from '@/screens/player/PWACourseOutlineScreen';
 
@@ -23,8 +27,8 @@ export const SCREENS: ScreenTable = {
   TarvikSplashScreen: () => TarvikSplashScreen,
   OnboardingScreen: () => OnboardingScreen,
   LandingScreen: () => LandingScreen,
-  HomeScreen: () => PlaceholderWithBottomBar,
-  DashboardScreen: () => PlaceholderWithBottomBar,
+  HomeScreen: () => HomeScreen,
+  DashboardScreen: () => DashboardScreen,
   ProfileScreen: () => PlaceholderScreen,
   AccountInformationScreen: () => PlaceholderScreen,
   PersonalInformationScreen: () => PlaceholderScreen,
@@ -33,8 +37,8 @@ export const SCREENS: ScreenTable = {
   ContactInformationScreen: () => PlaceholderScreen,
   PreferencesScreen: () => PlaceholderScreen,
   ChangePasswordScreen: () => PlaceholderScreen,
-  CourseCategoriesScreen: () => PlaceholderScreen,
-  CourseSubCategoriesScreen: () => PlaceholderScreen,
+  CourseCategoriesScreen: () => CourseCategoriesScreen,
+  CourseSubCategoriesScreen: () => CourseSubCategoriesScreen,
   AppTabBarNavigator: () => PlaceholderScreen,
   WebViewScreen: () => WebViewScreen,
   MyCoursesTabBarNavigator: () => PlaceholderScreen,

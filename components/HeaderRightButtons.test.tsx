@@ -36,6 +36,12 @@ beforeEach(() => {
   fakeRNAzureModule.reset();
 });
 
+const BUILT_SCREENS: Record<string, string> = {
+  HomeScreen: 'home.screen',
+  DashboardScreen: 'dashboard.screen',
+  CourseCategoriesScreen: 'categories.screen',
+};
+
 describe('HeaderRightButtons', () => {
   test.each([
     ['HomeScreen', ['header.announcements']],
@@ -46,7 +52,7 @@ describe('HeaderRightButtons', () => {
   ])('%s shows %j', async (route, shown) => {
     await renderApp();
     showStack(route);
-    await screen.findByTestId(`placeholder.${route}`);
+    await screen.findByTestId(BUILT_SCREENS[route] ?? `placeholder.${route}`);
     for (const id of BUTTONS) {
       expect(screen.queryByTestId(id) !== null).toBe(shown.includes(id));
     }

@@ -11,9 +11,16 @@ import { LoadingModal } from './LoadingModal';
 /** Stands on a route until its screen is built. */
 export function PlaceholderScreen() {
   const route = useRoute();
+  // A tab host opened on one of its tabs names it, so the opener can be checked before the tabs exist.
+  const tab = (route.params as { screen?: unknown } | undefined)?.screen;
   return (
     <View style={styles.container} testID={`placeholder.${route.name}`}>
       <Text style={styles.text}>{route.name}</Text>
+      {typeof tab === 'string' && (
+        <Text style={styles.text} testID={`placeholder.${route.name}.${tab}`}>
+          {tab}
+        </Text>
+      )}
     </View>
   );
 }

@@ -28,7 +28,7 @@ test.beforeEach(async ({ request }) => {
 
 async function openHome(page: Page) {
   await page.goto(HOME_LINK);
-  await expect(page.getByTestId('placeholder.HomeScreen')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('home.screen')).toBeVisible({ timeout: 15_000 });
 }
 
 test('the drawer opens from the header of the (swipe-locked) home screen and closes on a choice', async ({

@@ -22,14 +22,14 @@ test('sign in through the identity provider’s page, then sign out from the dra
   await popup.getByRole('button', { name: 'Sign in' }).click();
 
   // The fixture learner has courses, so the first screen is the dashboard.
-  await expect(page.getByTestId('placeholder.DashboardScreen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('dashboard.screen')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('bottom_bar')).toBeVisible();
   // My courses comes from the portal with the learner's session cookies.
   await page.getByTestId('bottom_bar.course').click();
   await expect(page.getByTestId('placeholder.MyCoursesTabBarNavigator')).toBeVisible();
   await page.locator('[data-testid="header.drawer"]:visible').click();
   await page.getByTestId('drawer.item.DASHBOARD').click();
-  await expect(page.getByTestId('placeholder.DashboardScreen')).toBeVisible();
+  await expect(page.getByTestId('dashboard.screen')).toBeVisible();
   await page.locator('[data-testid="header.drawer"]:visible').click();
   await expect(page.getByText('learner@tarvik.example')).toBeVisible();
   await expect(page.getByText(/^sign out$/i)).toBeInViewport();

@@ -13,7 +13,7 @@ test('the drawer’s FAQ opens the portal page in a locked-down frame under a ti
   page,
 }) => {
   await page.goto(`/?deeplink=${encodeURIComponent(`${PORTAL}/`)}`);
-  await expect(page.getByTestId('placeholder.HomeScreen')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('home.screen')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('header.drawer').click();
   await page.getByTestId('drawer.menu').getByText('FAQ', { exact: true }).click();
 

@@ -6,12 +6,15 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AppRoot } from '@/app/AppRoot';
 import { topRouteKey } from '@/components/topRoute';
 import { navigationRef } from '@/navigation/navigationRef';
+import { GlobalSession } from '@/services/GlobalSession';
 import { emitReachability } from '@/platform/reachability.fake';
 
 /** Renders the app; the caller has mocked '@/app/startup'. Resolves once the splash stands. */
 export async function renderApp(connected: boolean | null = true): Promise<void> {
   render(<AppRoot />);
   await screen.findByTestId('splash.screen');
+  // As the start-up leaves it, so that a start page mounted here fetches no notices.
+  GlobalSession.noticesList ??= [];
   act(() => emitReachability(connected));
 }
 

@@ -82,8 +82,10 @@ export async function processHomeResponse(
   calls: HomeLoadCalls,
   showAlerts: boolean,
 ): Promise<void> {
-  if (!(await passesGateAndNotices(calls, showAlerts))) return;
+  const passed = await passesGateAndNotices(calls, showAlerts);
+  // A pull's indicator ends here, whether the sequence goes on or not.
   calls.stopProgress();
+  if (!passed) return;
   const testimonials = await calls.getTestimonial();
   calls.update((data) => withTestimonials(data, testimonials));
   // Loaded at start-up; a failure there leaves the grid hidden.
