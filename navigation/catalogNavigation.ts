@@ -5,6 +5,7 @@ import {
   getCoursesLanguage,
   getExamDates,
 } from '@/services/catalogQuery';
+import { linkChildCategories } from '@/services/categoryLinks';
 import type { ConnectivityFlag } from '@/services/connectivity';
 import { GlobalSession, notifyGlobalSession } from '@/services/GlobalSession';
 import {
@@ -13,7 +14,7 @@ import {
   getExplorerActivationStatus,
   isUserRegistered,
 } from '@/services/NetworkUtils';
-import { isObjectEmpty, isStringEmpty, type ProgressCallback } from '@/services/Utils';
+import { isObjectEmpty, type ProgressCallback } from '@/services/Utils';
 
 import { navigateToTarget, type TargetRouteKey } from './tabResets';
 import {
@@ -50,15 +51,7 @@ export async function gotoCategoriesWithResetNavigation(
   GlobalSession.categoryMap = categoryMap ?? null;
   notifyGlobalSession();
   if (isObjectEmpty(categoryMap)) return;
-  const parents = GlobalSession.parentCategoryMap;
-  for (const item of categoryMap.values()) {
-    const parentId = item.parent_id;
-    if (typeof parentId !== 'string' || isStringEmpty(parentId)) continue;
-    const parent = parents?.get(parentId);
-    if (parent === undefined) continue;
-    parent.childCategories ??= new Map();
-    parent.childCategories.set(item.category, item);
-  }
+  linkChildCategories(categoryMap, GlobalSession.parentCategoryMap);
   openTarget(navigator, 'DashboardScreen', 'CourseCategoriesScreen', reset);
 }
 
