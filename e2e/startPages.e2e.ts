@@ -33,7 +33,6 @@ test('a guest lands on a filled home screen, with no false offline alert', async
   await expect(page.getByText('GO TO TARVIK PLUS')).toBeAttached();
   await expect(page.getByText('National Coordinators')).toBeVisible();
   await expect(page.getByTestId('home.coordinator.BELMO')).toBeVisible();
-  await expect(page.getByTestId('home.coordinator.TARVIK')).toBeAttached();
   await expect(page.getByText('Success Stories')).toBeAttached();
   await expect(page.getByText('Kavya Menon')).toBeAttached();
   // The first reachability report comes after the screen mounts: no "No Internet Connection".

@@ -1,4 +1,5 @@
 import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { RefreshControlProps } from 'react-native';
 
 import { ScreenRefreshControl } from './ScreenRefreshControl';
 
@@ -8,7 +9,7 @@ export interface Refresh {
   /** Starts the reload; a pull while one runs joins it. */
   onRefresh: () => Promise<void>;
   /** For the list's or scroll view's `refreshControl`; a visible button on the web build. */
-  refreshControl: ReactElement;
+  refreshControl: ReactElement<RefreshControlProps>;
 }
 
 /** A screen's pull-to-refresh over `load`, which fetches and shows the new content. */

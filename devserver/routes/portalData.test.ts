@@ -27,7 +27,6 @@ test('every picture, page and certificate the fixtures name is on the static hos
   );
   // Pictures that fail to load, so that the screens show their fallback images.
   expect(missing).toEqual([
-    'http://static/images/nc/tarvik.png',
     'http://static/images/categories/law.png',
     'http://static/images/testimonials/learner-5.png',
   ]);

@@ -1,11 +1,13 @@
 import { useHeaderHeight } from '@react-navigation/elements';
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useContext, useState } from 'react';
-import { RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { LoadingModal } from '@/components/LoadingModal';
-import { NetworkContext } from '@/services/connectivity';
+import { useConnectivity } from '@/components/screenKit/useConnectivity';
+import { useProgressStatus } from '@/components/screenKit/useProgressStatus';
+import { useRefresh } from '@/components/screenKit/useRefresh';
+import type { ScreenProps } from '@/navigation/routes';
+import { navigateTo } from '@/navigation/stackNavigator';
 import { GlobalSession } from '@/services/GlobalSession';
 import { getCategories } from '@/services/NetworkUtils';
 import type { CategoryItem } from '@/services/sessionTypes';
@@ -26,35 +28,27 @@ function buildGrid(tiles: CategoryItem[], frame: GridFrame): Grid {
 }
 
 /** The top-level categories, with "Popular Courses" first and "View All" last. */
-export function CourseCategoriesScreen({ navigation }: StackScreenProps<ParamListBase>) {
-  const { isConnected } = useContext(NetworkContext);
+export function CourseCategoriesScreen({ navigation }: ScreenProps<'CourseCategoriesScreen'>) {
+  const { current } = useConnectivity();
   const { width, height } = useWindowDimensions();
   const headerHeight = useHeaderHeight();
+  const { loading, handleProgressStatus } = useProgressStatus();
   const [grid, setGrid] = useState(() =>
     buildGrid(getTopGridTiles(GlobalSession.parentCategoryMap), { width, height, headerHeight }),
   );
-  const [loading, setLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
 
-  const handleProgressStatus = useCallback((value: boolean) => setLoading(value), []);
-
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      const tiles = applyCategoriesRefresh(await getCategories(false));
-      if (tiles !== null) {
-        setGrid(buildGrid(tiles, { width, height, headerHeight }));
-        setLoading(false);
-      }
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const { refreshControl } = useRefresh(async () => {
+    const tiles = applyCategoriesRefresh(await getCategories(false));
+    if (tiles === null) return;
+    setGrid(buildGrid(tiles, { width, height, headerHeight }));
+    handleProgressStatus(false, false);
+  }, 'categories');
 
   const onTap = (tile: CategoryItem) => {
     const tap = getCategoryTap(tile, 'top');
-    if (tap.kind === 'subCategories') navigation.navigate('CourseSubCategoriesScreen', tap.parent);
-    else openCategoryCatalog(navigation, tap.category, handleProgressStatus, isConnected);
+    if (tap.kind === 'subCategories')
+      navigateTo(navigation, 'CourseSubCategoriesScreen', tap.parent);
+    else openCategoryCatalog(navigation, tap.category, handleProgressStatus, current());
   };
 
   return (
@@ -63,7 +57,7 @@ export function CourseCategoriesScreen({ navigation }: StackScreenProps<ParamLis
         tiles={grid.tiles}
         sizes={grid.sizes}
         onTap={onTap}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshControl={refreshControl}
         testID="categories.grid"
       />
       <LoadingModal loading={loading} />

@@ -1,11 +1,11 @@
 import { useHeaderHeight } from '@react-navigation/elements';
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useContext, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { LoadingModal } from '@/components/LoadingModal';
-import { NetworkContext } from '@/services/connectivity';
+import { useConnectivity } from '@/components/screenKit/useConnectivity';
+import { useProgressStatus } from '@/components/screenKit/useProgressStatus';
+import type { ScreenProps } from '@/navigation/routes';
 import type { CategoryItem } from '@/services/sessionTypes';
 import { Colors } from '@/services/theme';
 
@@ -14,14 +14,17 @@ import { CategoryGrid, openCategoryCatalog } from './CategoryGrid';
 import { getGridSizes } from './GridUtils';
 
 /** A parent category's children, then "View All" of them; every tile opens the catalog. */
-export function CourseSubCategoriesScreen({ navigation, route }: StackScreenProps<ParamListBase>) {
-  const { isConnected } = useContext(NetworkContext);
+export function CourseSubCategoriesScreen({
+  navigation,
+  route,
+}: ScreenProps<'CourseSubCategoriesScreen'>) {
+  const { current } = useConnectivity();
   const window = useWindowDimensions();
   const headerHeight = useHeaderHeight();
-  const [loading, setLoading] = useState(false);
+  const { loading, handleProgressStatus } = useProgressStatus();
   // Built once, at construction.
   const [grid] = useState(() => {
-    const tiles = getSubGridTiles(route.params as CategoryItem | undefined);
+    const tiles = getSubGridTiles(route.params);
     return {
       tiles,
       sizes: getGridSizes(tiles.length, {
@@ -32,12 +35,10 @@ export function CourseSubCategoriesScreen({ navigation, route }: StackScreenProp
     };
   });
 
-  const handleProgressStatus = useCallback((value: boolean) => setLoading(value), []);
-
   const onTap = (tile: CategoryItem) => {
     const tap = getCategoryTap(tile, 'sub');
     if (tap.kind === 'catalog')
-      openCategoryCatalog(navigation, tap.category, handleProgressStatus, isConnected);
+      openCategoryCatalog(navigation, tap.category, handleProgressStatus, current());
   };
 
   return (

@@ -1,14 +1,17 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useContext, useState } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomNavigationBar } from '@/components/BottomBar';
 import { LoadingModal } from '@/components/LoadingModal';
+import { useActionGuard } from '@/components/screenKit/useActionGuard';
+import { useConnectivity } from '@/components/screenKit/useConnectivity';
+import { useProgressStatus } from '@/components/screenKit/useProgressStatus';
+import { useRefresh } from '@/components/screenKit/useRefresh';
 import { useDeepLinkIntake } from '@/navigation/deepLinks';
 import { gotoCategories, gotoMyCourses, gotoSearch } from '@/navigation/NavigationUtils';
+import type { ScreenProps } from '@/navigation/routes';
 import type { MyCoursesTabRoute } from '@/navigation/tabResets';
-import { type ConnectivityFlag, NetworkContext } from '@/services/connectivity';
+import type { ConnectivityFlag } from '@/services/connectivity';
 import { GlobalSession, notifyGlobalSession, useRefreshCallback } from '@/services/GlobalSession';
 import { getMyCourses, getNoticesList } from '@/services/NetworkUtils';
 import { Colors, Fonts } from '@/services/theme';
@@ -27,25 +30,20 @@ const ACHIEVEMENTS = [
 const BOTTOM_BAR_HEIGHT = 65;
 
 /** The start page of a learner with courses: their counts, and the ways into the catalog. */
-export function DashboardScreen({ navigation }: StackScreenProps<ParamListBase>) {
-  const { isConnected } = useContext(NetworkContext);
+export function DashboardScreen({ navigation }: ScreenProps<'DashboardScreen'>) {
+  const { current } = useConnectivity();
+  const { loading, handleProgressStatus } = useProgressStatus();
   const [counts, setCounts] = useState(() => getDashboardCounts(GlobalSession.myCourses));
-  const [loading, setLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const handleProgressStatus = useCallback((value: boolean) => setLoading(value), []);
 
   // The app's my-courses fetches call it while the dashboard is mounted.
   useRefreshCallback('updateDashboardState', () => {
     setCounts(getDashboardCounts(GlobalSession.myCourses));
-    setLoading(false);
-    setRefreshing(false);
+    handleProgressStatus(false, false);
   });
 
   useDeepLinkIntake(navigation, handleProgressStatus);
 
   useStartPageLoad(
-    isConnected,
     useCallback(
       (flag: ConnectivityFlag) =>
         void processDashboardResponse(
@@ -56,29 +54,26 @@ export function DashboardScreen({ navigation }: StackScreenProps<ParamListBase>)
     ),
   );
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      // The learner asked for fresh counts: past the portal's cache, as the my-courses tabs do.
-      const lists = await getMyCourses(navigation, false, true);
-      if (lists !== null && lists !== undefined) {
-        GlobalSession.myCourses = lists;
-        notifyGlobalSession();
-        updateMyCoursesScreens();
-      }
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const { refreshControl } = useRefresh(async () => {
+    // The learner asked for fresh counts: past the portal's cache, as the my-courses tabs do.
+    const lists = await getMyCourses(navigation, false, true);
+    if (lists === null || lists === undefined) return;
+    GlobalSession.myCourses = lists;
+    notifyGlobalSession();
+    updateMyCoursesScreens();
+  }, 'dashboard');
 
-  const openTab = (tab: MyCoursesTabRoute) =>
-    void gotoMyCourses(navigation, tab, handleProgressStatus, isConnected, false);
+  const openTab = useActionGuard((tab: MyCoursesTabRoute) =>
+    gotoMyCourses(navigation, tab, handleProgressStatus, current(), false),
+  );
+  const search = useActionGuard(() => gotoSearch(navigation, handleProgressStatus));
+  const catalog = useActionGuard(() => gotoCategories(navigation, current()));
 
   return (
     <View style={styles.container} testID="dashboard.screen">
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshControl={refreshControl}
         testID="dashboard.scroll"
       >
         <View style={styles.achievements}>
@@ -98,13 +93,13 @@ export function DashboardScreen({ navigation }: StackScreenProps<ParamListBase>)
             label="Upcoming/Ongoing"
             count={counts.ongoing}
             testID="dashboard.card.ongoing"
-            onPress={() => openTab('MyCoursesOngoingCoursesScreen')}
+            onPress={() => void openTab.run('MyCoursesOngoingCoursesScreen')}
           />
           <CourseCard
             label="Completed"
             count={counts.completed}
             testID="dashboard.card.completed"
-            onPress={() => openTab('MyCoursesCompletedCoursesScreen')}
+            onPress={() => void openTab.run('MyCoursesCompletedCoursesScreen')}
           />
         </View>
 
@@ -114,14 +109,14 @@ export function DashboardScreen({ navigation }: StackScreenProps<ParamListBase>)
             icon={SEARCH_ICON}
             testID="dashboard.course_search"
             style={styles.link}
-            onPress={() => void gotoSearch(navigation, handleProgressStatus)}
+            onPress={() => void search.run()}
           />
           <EntryButton
             label="Course Catalog"
             icon={CATALOG_ICON}
             testID="dashboard.course_catalog"
             style={styles.link}
-            onPress={() => void gotoCategories(navigation, isConnected)}
+            onPress={() => void catalog.run()}
           />
         </View>
       </ScrollView>

@@ -1,12 +1,9 @@
-import type { ParamListBase } from '@react-navigation/native';
 import { useFocusEffect } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useContext, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   BackHandler,
   Image,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -16,11 +13,17 @@ import {
 
 import { BottomNavigationBar } from '@/components/BottomBar';
 import { LoadingModal } from '@/components/LoadingModal';
+import { useActionGuard } from '@/components/screenKit/useActionGuard';
+import { useConnectivity } from '@/components/screenKit/useConnectivity';
+import { useProgressStatus } from '@/components/screenKit/useProgressStatus';
+import { useRefresh } from '@/components/screenKit/useRefresh';
 import { useDeepLinkIntake } from '@/navigation/deepLinks';
 import { gotoCategories, gotoSearch, launchWebViewScreen } from '@/navigation/NavigationUtils';
+import type { ScreenProps } from '@/navigation/routes';
 import { AppCarousel } from '@/platform/carousel';
-import { type ConnectivityFlag, NetworkContext } from '@/services/connectivity';
+import type { ConnectivityFlag } from '@/services/connectivity';
 import { Constants } from '@/services/Constants';
+import { appLog } from '@/services/log';
 import { getHomePageDetails, getNoticesList, getTestimonial } from '@/services/NetworkUtils';
 import type {
   HomePageDetails,
@@ -43,6 +46,7 @@ const BANNERS = [
   { key: 'banner-5', source: require('@/images/Carousel_image_5.png') },
 ] as const;
 const PLUS_BANNER = 3;
+const TAG = 'HomeScreen';
 
 const PHOTO_PLACEHOLDER = Constants.USER_PROFILE_PICTURE_PLACEHOLDER.source;
 
@@ -51,46 +55,45 @@ const TESTIMONIAL_HEIGHT = 300;
 const BOTTOM_BAR_HEIGHT = 65;
 
 /** The start page of a guest, and of a learner who has no course yet. */
-export function HomeScreen({ navigation }: StackScreenProps<ParamListBase>) {
+export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
   const { width } = useWindowDimensions();
-  const { isConnected } = useContext(NetworkContext);
-  const [loading, setLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
+  const { current } = useConnectivity();
+  const { loading, handleProgressStatus } = useProgressStatus();
   const [data, setData] = useState<HomeData>(() =>
     homeDataStartValues(getSettings().TARVIK_PLUS_URL),
   );
 
-  const handleProgressStatus = useCallback((value: boolean) => setLoading(value), []);
-
+  // Settles when the sequence clears the indicators: at its third step, or where it stops.
   const processResponse = useCallback(
     (showAlerts: boolean, flag: ConnectivityFlag) =>
-      processHomeResponse(
-        {
-          isConnected: flag,
-          showNoConnectionAlert,
-          getNoticesList,
-          getTestimonial,
-          getHomePageDetails,
-          stopProgress: () => {
-            setLoading(false);
-            setRefreshing(false);
+      new Promise<void>((indicatorsCleared) => {
+        processHomeResponse(
+          {
+            isConnected: flag,
+            showNoConnectionAlert,
+            getNoticesList,
+            getTestimonial,
+            getHomePageDetails,
+            stopProgress: () => {
+              handleProgressStatus(false, false);
+              indicatorsCleared();
+            },
+            update: setData,
           },
-          update: setData,
-        },
-        showAlerts,
-      ),
-    [],
+          showAlerts,
+        )
+          .catch(() => appLog(`${TAG}:processResponse: the load ended early`))
+          .finally(indicatorsCleared);
+      }),
+    [handleProgressStatus],
   );
 
   useDeepLinkIntake(navigation, handleProgressStatus);
 
-  useStartPageLoad(
-    isConnected,
-    useCallback((flag) => void processResponse(true, flag), [processResponse]),
-  );
+  useStartPageLoad(useCallback((flag) => void processResponse(true, flag), [processResponse]));
 
   // Only while shown: the screens above home have their own back key. As the only route it keeps
-  // the app open.
+  // the app open; above another route it leaves the key to the stack.
   useFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener(
@@ -101,10 +104,10 @@ export function HomeScreen({ navigation }: StackScreenProps<ParamListBase>) {
     }, [navigation]),
   );
 
-  const onRefresh = () => {
-    setRefreshing(true);
-    void processResponse(true, isConnected);
-  };
+  const { refreshControl } = useRefresh(() => processResponse(true, current()), 'home');
+
+  const search = useActionGuard(() => gotoSearch(navigation, handleProgressStatus));
+  const catalog = useActionGuard(() => gotoCategories(navigation, current()));
 
   const openPlus = () => {
     if (isWebLink(data.tarvik_plus_url)) void openUrlInBrowser(data.tarvik_plus_url);
@@ -117,7 +120,7 @@ export function HomeScreen({ navigation }: StackScreenProps<ParamListBase>) {
     <View style={styles.container} testID="home.screen">
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshControl={refreshControl}
         testID="home.scroll"
       >
         <AppCarousel
@@ -163,7 +166,7 @@ export function HomeScreen({ navigation }: StackScreenProps<ParamListBase>) {
               icon={SEARCH_ICON}
               testID="home.course_search"
               style={styles.entryButton}
-              onPress={() => void gotoSearch(navigation, handleProgressStatus)}
+              onPress={() => void search.run()}
             />
           </View>
           <View style={styles.entryColumn}>
@@ -175,7 +178,7 @@ export function HomeScreen({ navigation }: StackScreenProps<ParamListBase>) {
               icon={CATALOG_ICON}
               testID="home.course_catalog"
               style={styles.entryButton}
-              onPress={() => void gotoCategories(navigation, isConnected)}
+              onPress={() => void catalog.run()}
             />
           </View>
         </View>

@@ -1,21 +1,37 @@
 import { useEffect, useRef } from 'react';
 
+import { useConnectivity } from '@/components/screenKit/useConnectivity';
 import type { ConnectivityFlag } from '@/services/connectivity';
 
 /**
- * Runs the mount load once the first reachability report has come: online, it loads; known
- * offline, it runs once to tell the learner, and loads again when the connection comes back.
+ * The mount load of a start page. The page mounts before the first reachability report, so it
+ * waits for that report rather than telling an online learner they are offline. Online, it
+ * loads; offline (or still no report after the wait), it runs once so that the learner is told,
+ * and loads when the connection comes.
  */
-export function useStartPageLoad(
-  isConnected: ConnectivityFlag,
-  load: (flag: ConnectivityFlag) => void,
-): void {
+export function useStartPageLoad(load: (flag: ConnectivityFlag) => void): void {
+  const { isConnected, waitForReport } = useConnectivity();
   const stage = useRef<'waiting' | 'told offline' | 'done'>('waiting');
+  const latestLoad = useRef(load);
   useEffect(() => {
-    if (stage.current === 'done' || isConnected === null || isConnected === undefined) return;
-    if (isConnected) stage.current = 'done';
-    else if (stage.current === 'waiting') stage.current = 'told offline';
-    else return;
-    load(isConnected);
-  }, [isConnected, load]);
+    latestLoad.current = load;
+  });
+
+  useEffect(() => {
+    let mounted = true;
+    void waitForReport().then((flag) => {
+      if (!mounted || stage.current !== 'waiting') return;
+      stage.current = flag === true ? 'done' : 'told offline';
+      latestLoad.current(flag);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [waitForReport]);
+
+  useEffect(() => {
+    if (isConnected !== true || stage.current !== 'told offline') return;
+    stage.current = 'done';
+    latestLoad.current(true);
+  }, [isConnected]);
 }
