@@ -11,7 +11,7 @@ import {
 
 import { ImageWithFallback, imageRefSource } from '@/components/ImageWithFallback';
 import { gotoCatalogWithCategory, resetCatalogFilter } from '@/navigation/NavigationUtils';
-import type { AppNavigator } from '@/navigation/stackNavigator';
+import type { AppNavigator } from '@/services/navigator';
 import type { ConnectivityFlag } from '@/services/connectivity';
 import { Constants } from '@/services/Constants';
 import { GlobalSession } from '@/services/GlobalSession';

@@ -7,7 +7,7 @@ import { useConnectivity } from '@/components/screenKit/useConnectivity';
 import { useProgressStatus } from '@/components/screenKit/useProgressStatus';
 import { useRefresh } from '@/components/screenKit/useRefresh';
 import type { ScreenProps } from '@/navigation/routes';
-import { navigateTo } from '@/navigation/stackNavigator';
+import { navigateTo } from '@/services/navigator';
 import { GlobalSession } from '@/services/GlobalSession';
 import { getCategories } from '@/services/NetworkUtils';
 import type { CategoryItem } from '@/services/sessionTypes';
