@@ -29,10 +29,10 @@ import {
   refreshUrlFor,
   type LessonContent,
 } from './lessonScreenModel';
-import { LessonInterimTemplate } from './pages/lessonInterimTemplate';
+import { LessonPageTemplate } from './pages/LessonPageTemplate';
 import { useAIAssistant } from './useAIAssistant';
 
-const LESSON_PAGE = LessonInterimTemplate.HTML_CONTENT;
+const LESSON_PAGE = LessonPageTemplate.HTML_CONTENT;
 
 const ABOUT_PAGES: ReadonlySet<string> = new Set(['', 'about:blank', 'about:srcdoc']);
 

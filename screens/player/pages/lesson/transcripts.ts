@@ -163,6 +163,8 @@ export class Transcripts {
     show(this.display, true);
     show(this.showButton, false);
     this.setCues([]);
+    // The earlier PDF's frame goes with the area: nothing is left to point again.
+    this.stopRepointing();
     this.pdfArea.replaceChildren();
     if (body === null) this.showPdf(new URL(fetchUrl, document.baseURI).href);
     else this.showVtt(body);
