@@ -1,8 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { loadFixtures } from '../devserver/fixtures';
+import { renderQuestions } from '../devserver/routes/questionHtml';
+import { buildSrcDoc, FRAME_CHANNEL } from '../platform/webViewShared';
 import { findChromium } from './chromium';
 import { EVERY_GRADER, questionRow } from './lessonPageFixtures';
 import {
+  lessonPageHtml,
   NODE,
   openLesson,
   player,
@@ -540,4 +544,92 @@ test('a lesson with many questions is answered row by row with its own keys', as
       i % 7 === 3 ? '' : 'Yes, The answer is correct Score : 1',
     ),
   );
+});
+
+test('in the web build’s frame (sandboxed, no origin of its own) a lesson plays, checks an answer and changes its transcript language', async ({
+  page,
+}) => {
+  const practice = loadFixtures().lessons.noc27_cs01?.['103'];
+  const fill = (text: string) => text.split('{static}').join(STATIC).split('{node}').join(NODE);
+  const objectives = fill(
+    `${practice?.lesson_objectives ?? ''}\n${renderQuestions(practice?.activity ?? [])}`,
+  );
+  const record = lessonRecord(
+    { lesson_objectives: objectives, preferred_vtt_lang: 'English' },
+    {
+      ...practice?.lesson,
+      video_subtitles: fill(String(practice?.lesson.video_subtitles)),
+    },
+  );
+  // The app window's part is played by a page of a loopback origin, as the web build is.
+  await page.goto(`${STATIC}/standins/viewer/index.html`);
+  await page.evaluate(
+    ({ srcdoc, channel, token, text }) => {
+      document.body.innerHTML =
+        '<iframe id="f" sandbox="allow-scripts allow-forms" style="width:412px;height:800px;border:0"></iframe>';
+      const frame = document.getElementById('f') as HTMLIFrameElement;
+      const texts: string[] = [];
+      (window as unknown as { texts: string[] }).texts = texts;
+      window.addEventListener('message', (event) => {
+        const m = event.data as { channel?: string; kind?: string; data?: string };
+        if (event.source === frame.contentWindow && m.channel === channel && m.kind === 'message')
+          texts.push(String(m.data));
+      });
+      frame.addEventListener(
+        'load',
+        () =>
+          frame.contentWindow?.postMessage({ channel, token, kind: 'message', data: text }, '*'),
+        { once: true },
+      );
+      frame.srcdoc = srcdoc;
+    },
+    {
+      srcdoc: buildSrcDoc(lessonPageHtml(objectives), `${NODE}/noc27_cs01/`, 'framed', true),
+      channel: FRAME_CHANNEL,
+      token: 'framed',
+      text: JSON.stringify(record),
+    },
+  );
+  const frame = page.frameLocator('#f');
+  const texts = () => page.evaluate(() => (window as unknown as { texts: string[] }).texts);
+
+  await expect(frame.locator('.transcript-cue').first()).toHaveText(
+    'Welcome to the course. I am glad you are here.',
+  );
+  await frame.locator('body').evaluate(() => {
+    const p = (window as any).YT.standIn.players[0];
+    p.standInSetTime(12);
+    p.standInSetState(1);
+  });
+  await expect(frame.locator('.transcript-cue').nth(2)).toHaveClass(/current/);
+  await expect(frame.locator('#ask_question')).toBeVisible();
+
+  await frame.getByLabel('Answer 1', { exact: true }).fill('गति');
+  await frame.getByLabel('Answer 10 row 1 column 1').fill('2');
+  await frame.locator('#check_answer').click();
+  await expect(frame.locator('#p103-speed').locator('xpath=..').locator('.qt-feedback')).toHaveText(
+    'Yes, The answer is correct Score : 1',
+  );
+  await expect(frame.locator('#p103-note').locator('xpath=..').locator('.qt-feedback')).toHaveText(
+    '',
+  );
+  await expect(
+    frame.locator('[id="g103.double"]').locator('xpath=..').locator('.qt-feedback'),
+  ).toHaveText('Yes, The answer is partially correct Score : 0.25');
+  await expect(frame.locator('#p103-speed .lesson-accepted-answer .accepted-answers')).toHaveText([
+    '(Type: String)   गति',
+    '(Type: String)   वेग',
+  ]);
+  // The course file in the lesson shows through the document viewer.
+  await expect(frame.locator('#objectives_area > iframe')).toHaveAttribute(
+    'src',
+    `${STATIC}/standins/viewer/index.html?embedded=true&url=${encodeURIComponent(`${STATIC}/courses/noc27_cs01/week1_slides.pdf`)}`,
+  );
+
+  await frame.locator('#transcript_language').selectOption({ label: 'Hindi' });
+  await expect(frame.locator('.transcript-cue').first()).toHaveText(
+    'पाठ्यक्रम में आपका स्वागत है। मुझे खुशी है कि आप यहाँ हैं।',
+  );
+  await expect.poll(texts).toEqual(['#VTT_CHANGED_Hindi']);
+  await page.screenshot({ path: `${SHOTS}/lesson-page-framed.png` });
 });
