@@ -6,6 +6,7 @@ import { WebVTT } from 'videojs-vtt.js';
 import { postToApp } from '../pageKit/appBridge';
 import { httpUrlOrNull } from '../pageKit/pageDocument';
 import { CueIndex } from './cueIndex';
+import { readSubtitleMap, transcriptFetchUrl } from './transcriptSources';
 import { configureMathJax, loadMathJax, queueElementForMathJax } from './mathJax';
 import { PAUSED, PLAYING, type YouTubePlayer } from './player';
 
@@ -34,27 +35,6 @@ interface CueElement {
 
 const byId = <T extends HTMLElement>(id: string): T => document.getElementById(id) as T;
 const show = (e: Element, shown: boolean) => e.classList.toggle('hidden', !shown);
-
-/** The language labels and addresses of `video_subtitles`, in its order; null when unreadable. */
-export function readSubtitleMap(value: unknown): [string, string][] | null {
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  try {
-    const map: unknown = JSON.parse(value);
-    if (map === null || typeof map !== 'object' || Array.isArray(map)) return null;
-    return Object.entries(map as Record<string, unknown>).flatMap(([label, url]) =>
-      typeof url === 'string' ? [[label, url] as [string, string]] : [],
-    );
-  } catch {
-    return null;
-  }
-}
-
-/** Where to fetch a transcript: addresses of other hosts through the node's relay, encoded. */
-export function transcriptFetchUrl(address: string): string {
-  return /^https?:\/\//i.test(address)
-    ? `/course/subtitle?url=${encodeURIComponent(address)}`
-    : address;
-}
 
 export class Transcripts {
   private readonly area = byId('transcript_area');
