@@ -13,7 +13,7 @@ import { getCategories } from '@/services/NetworkUtils';
 import type { CategoryItem } from '@/services/sessionTypes';
 import { Colors } from '@/services/theme';
 
-import { applyCategoriesRefresh, getCategoryTap, getTopGridTiles } from './categoryGrid';
+import { applyCategoriesRefresh, getCategoryTap, getTopGridTiles } from './categoriesScreenModel';
 import { CategoryGrid, openCategoryCatalog } from './CategoryGrid';
 import { type GridFrame, type GridSizes, getGridSizes } from './GridUtils';
 

@@ -9,7 +9,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import type { CategoryItem } from '@/services/sessionTypes';
 import { Colors } from '@/services/theme';
 
-import { getCategoryTap, getSubGridTiles } from './categoryGrid';
+import { getCategoryTap, getSubGridTiles } from './categoriesScreenModel';
 import { CategoryGrid, openCategoryCatalog } from './CategoryGrid';
 import { getGridSizes } from './GridUtils';
 

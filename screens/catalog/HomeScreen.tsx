@@ -35,7 +35,7 @@ import { Colors, Fonts } from '@/services/theme';
 import { openUrlInBrowser, showInformationAlert, showNoConnectionAlert } from '@/services/Utils';
 
 import { CATALOG_ICON, EntryButton, SEARCH_ICON } from './EntryButton';
-import { getCoordinatorPageUrl, getCountSlides, isWebLink } from './homeContent';
+import { getCoordinatorPageUrl, getCountSlides, isWebLink } from './homeScreenModel';
 import { type HomeData, homeDataStartValues, processHomeResponse } from './startPageLoad';
 import { useStartPageLoad } from './useStartPageLoad';
 

@@ -1,6 +1,6 @@
 import { setSettingsForTests } from '@/services/settings';
 
-import { getCoordinatorPageUrl, getCountSlides, isWebLink } from './homeContent';
+import { getCoordinatorPageUrl, getCountSlides, isWebLink } from './homeScreenModel';
 
 describe('the count slides', () => {
   test('every line with a value, its label first, as the value comes', () => {

@@ -7,7 +7,7 @@ import {
   getCategoryTap,
   getSubGridTiles,
   getTopGridTiles,
-} from './categoryGrid';
+} from './categoriesScreenModel';
 
 const item = (category: string, parent_id = '', children?: CategoryItem[]): CategoryItem => ({
   category,
