@@ -57,6 +57,10 @@ iframe { width: 100%; }
 .choice-tick { display: inline-block; vertical-align: top; }
 .choice-text { display: inline-block; max-width: 85%; overflow-x: auto; white-space: nowrap; vertical-align: top; }
 .accepted-answers { color: green; font-style: italic; }
+.result-line { font-weight: normal; font-style: normal; }
+.result-correct { color: green; }
+.result-partial { color: darkolivegreen; }
+.result-wrong { color: red; }
 .accepted-answer-table { border-collapse: collapse; }
 .accepted-answer-table td { width: 65px; border: 1px solid #ccc; padding: 2px 4px; }
 `;

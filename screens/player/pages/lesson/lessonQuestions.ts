@@ -205,14 +205,15 @@ export class LessonQuestions {
 
 /** The result line of a graded row; the points as a plain decimal (1, 0.5, 2.25). */
 export function resultLine(fraction: number, points: number): HTMLElement {
-  const [text, color] =
+  const [text, outcome] =
     fraction === 1
-      ? ['Yes, The answer is correct', 'green']
+      ? ['Yes, The answer is correct', 'correct']
       : fraction > 0 && fraction < 1
-        ? ['Yes, The answer is partially correct', 'darkolivegreen']
-        : ['No, The answer is incorrect', 'red'];
-  const line = el('div', undefined, { color, fontWeight: 'normal', fontStyle: 'normal' });
-  line.className = 'result-line';
+        ? ['Yes, The answer is partially correct', 'partial']
+        : ['No, The answer is incorrect', 'wrong'];
+  // Colours and weight come from the page's style: cheaper than inline styles over many rows.
+  const line = el('div');
+  line.className = `result-line result-${outcome}`;
   line.append(text, el('br'), ` Score : ${String(points)}`);
   return line;
 }
