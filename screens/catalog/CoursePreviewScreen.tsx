@@ -43,7 +43,7 @@ import {
   showsPaymentRow,
   videoSource,
   videoViewLoad,
-} from './coursePreviewModel';
+} from './coursePreviewScreenModel';
 import { buildCoursePreviewHtml } from './pages/coursePreviewPage';
 
 const VIDEO_HEIGHT = 204;

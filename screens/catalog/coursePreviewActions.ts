@@ -11,7 +11,7 @@ import {
 import { handleInitNavigation } from '@/services/signIn';
 import { openUrlInBrowser, showAlertCancelable, showInformationAlert } from '@/services/Utils';
 
-import { isWebAddress } from './coursePreviewModel';
+import { isWebAddress } from './coursePreviewScreenModel';
 
 const TAG = 'CoursePreviewScreen';
 

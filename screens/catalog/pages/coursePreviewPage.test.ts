@@ -1,6 +1,6 @@
 import { Colors, Fonts } from '@/services/colors';
 
-import { parseCourseDetails } from '../coursePreviewModel';
+import { parseCourseDetails } from '../coursePreviewScreenModel';
 import { buildCoursePreviewHtml } from './coursePreviewPage';
 
 const options = {

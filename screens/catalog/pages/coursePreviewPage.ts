@@ -11,7 +11,7 @@ import {
 } from '@/screens/player/pages/pageKit/pageDocument';
 import type { Colors } from '@/services/colors';
 
-import type { CoursePreviewState } from '../coursePreviewModel';
+import type { CoursePreviewState } from '../coursePreviewScreenModel';
 import { pageScript } from './coursePreview/generated/coursePreview';
 import { HALL_TICKET_BUTTON_ID } from './coursePreviewProtocol';
 

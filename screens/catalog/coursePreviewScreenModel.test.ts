@@ -13,7 +13,7 @@ import {
   videoViewLoad,
   type CoursePreviewState,
   type ParseContext,
-} from './coursePreviewModel';
+} from './coursePreviewScreenModel';
 
 const NODE = 'https://nd1.tarvik.example';
 const DOMAIN = 'vids.example';
