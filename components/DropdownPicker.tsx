@@ -20,6 +20,8 @@ interface Props {
   enableValue?: boolean;
   testID?: string;
   accessibilityLabel?: string;
+  /** The field's width; the window's less 34 unless given. */
+  fieldWidth?: number;
 }
 
 /** Option tables mix numbers and their decimal texts; 0 and "0" are the same choice. */
@@ -47,6 +49,7 @@ function InlineDropdown({
   enableValue = true,
   testID = 'dropdown_picker',
   accessibilityLabel,
+  fieldWidth,
 }: Props) {
   const { width } = useWindowDimensions();
   return (
@@ -60,7 +63,7 @@ function InlineDropdown({
           const item = items[index];
           if (item) onValueChange(item.value);
         }}
-        style={[styles.inlineField, { width: width - 34 }]}
+        style={[styles.inlineField, { width: fieldWidth ?? width - 34 }]}
         testID={testID}
         accessibilityLabel={accessibilityLabel}
       >
@@ -79,6 +82,7 @@ function SheetDropdown({
   items,
   testID = 'dropdown_picker',
   accessibilityLabel,
+  fieldWidth,
 }: Props) {
   const { width } = useWindowDimensions();
   const [value, setValue] = useState(selectedValue);
@@ -108,7 +112,7 @@ function SheetDropdown({
   return (
     <View style={styles.sheetBox}>
       <Pressable
-        style={[styles.sheetField, { width: width - 34 }]}
+        style={[styles.sheetField, { width: fieldWidth ?? width - 34 }]}
         onPress={() => setOpen(true)}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}

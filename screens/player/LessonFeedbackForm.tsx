@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { DropdownPicker } from '@/components/DropdownPicker';
@@ -21,13 +22,20 @@ interface Props {
 
 const SUBJECTS = feedbackSubjectItems();
 const STARS = [1, 2, 3, 4, 5] as const;
+const BOX_PADDING = 16;
 
 /** The lesson feedback form: stars, a subject and a short description. */
 export function LessonFeedbackForm({ visible, entry, onChange, onClose, onSubmit }: Props) {
+  // The picker is as wide as the box's inside, less its own border.
+  const [innerWidth, setInnerWidth] = useState<number | undefined>(undefined);
   return (
     <Modal transparent animationType="slide" visible={visible} onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <View style={styles.box} testID="lesson_feedback">
+        <View
+          style={styles.box}
+          testID="lesson_feedback"
+          onLayout={(e) => setInnerWidth(e.nativeEvent.layout.width - 2 * BOX_PADDING - 4)}
+        >
           {getProfileTitleView('Please rate your experience with our content')}
           <View style={styles.stars} accessibilityRole="adjustable">
             {STARS.map((n) => (
@@ -59,6 +67,7 @@ export function LessonFeedbackForm({ visible, entry, onChange, onClose, onSubmit
             enableValue
             testID="lesson_feedback.subject"
             accessibilityLabel="Subject"
+            fieldWidth={innerWidth}
           />
           <TextInput
             style={styles.description}
@@ -112,7 +121,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.border_color,
     borderRadius: 8,
-    paddingHorizontal: 16,
+    paddingHorizontal: BOX_PADDING,
     paddingBottom: 16,
   },
   stars: { flexDirection: 'row', marginVertical: 12 },

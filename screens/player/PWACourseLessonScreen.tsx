@@ -32,8 +32,6 @@ import {
 import { LessonPageTemplate } from './pages/LessonPageTemplate';
 import { useAIAssistant } from './useAIAssistant';
 
-const LESSON_PAGE = LessonPageTemplate.HTML_CONTENT;
-
 const ABOUT_PAGES: ReadonlySet<string> = new Set(['', 'about:blank', 'about:srcdoc']);
 
 /** One lesson's page, with its assistant, feedback form and questions. */
@@ -49,7 +47,7 @@ export function PWACourseLessonScreen({ navigation, route }: ScreenProps<'PWACou
   }));
   const build = useCallback(
     (record: Parameters<typeof processResponseNew>[0]) =>
-      processResponseNew(record, made.nodeUrl, made.cdnPath, LESSON_PAGE),
+      processResponseNew(record, made.nodeUrl, made.cdnPath, LessonPageTemplate.HTML_CONTENT),
     [made],
   );
   const [content, setContent] = useState<LessonContent>(() => build(route.params.payload));

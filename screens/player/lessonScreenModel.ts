@@ -7,9 +7,9 @@ import { CoursePlayerConstants } from '@/services/CoursePlayerConstants';
 import type { LessonFeedbackRecord, LessonPayload } from '@/services/coursePlayerTypes';
 import type { PreviewCourseNodeData } from '@/services/GlobalSession';
 
-import { aiWidgetOf, NO_AI_WIDGET, type AIWidget } from './aiAssistantModel';
+import { withObjectives } from './pages/LessonPageTemplate';
 
-export const OBJECTIVES_PLACEHOLDER = '{_objectives_body_html_}';
+import { aiWidgetOf, NO_AI_WIDGET, type AIWidget } from './aiAssistantModel';
 
 export interface LessonContent {
   /** The record as the page is handed it, or null without one. */
@@ -23,10 +23,8 @@ export interface LessonContent {
 }
 
 /** The page text with the objectives in place; node HTML is put in as it stands, "$" and all. */
-export function fillLessonTemplate(template: string, objectivesHtml: unknown): string {
-  return template
-    .split(OBJECTIVES_PLACEHOLDER)
-    .join(typeof objectivesHtml === 'string' ? objectivesHtml : '');
+function fillLessonTemplate(template: string, objectivesHtml: unknown): string {
+  return withObjectives(template, typeof objectivesHtml === 'string' ? objectivesHtml : '');
 }
 
 function text(value: unknown): string {
