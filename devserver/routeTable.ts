@@ -7,6 +7,7 @@ import { registerProfileConstantsRoutes } from './routes/profileConstants';
 import { registerMyCoursesRoutes } from './routes/myCourses';
 import { registerPortalDataRoutes } from './routes/portalData';
 import { registerPortalPageRoutes } from './routes/portalPages';
+import { registerRedirectRoutes } from './routes/redirects';
 import { registerStaticFileRoutes } from './routes/staticFiles';
 import { registerSubtitleRelayRoutes } from './routes/subtitleRelay';
 import { registerIdentityRoutes } from './routes/identity';
@@ -30,4 +31,5 @@ export const ROUTE_REGISTRARS: readonly RouteRegistrar[] = [
   registerCoursePlayerRoutes,
   registerVideoPlayerRoutes,
   registerSubtitleRelayRoutes,
+  registerRedirectRoutes,
 ];

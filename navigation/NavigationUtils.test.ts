@@ -635,7 +635,13 @@ describe('launchCoursePreview', () => {
 
     const cookieRequests = await requestsTo('node GET /m/cookies');
     expect(cookieRequests.map((e) => e.host)).toEqual(['node1']);
-    expect(calls).toHaveLength(1);
+    // The other host's course opens as for a guest: its request carried no session.
+    const details = await requestsTo('node GET /:course/m/course');
+    expect(details.map((e) => e.headers.cookie !== undefined && e.headers.cookie !== '')).toEqual([
+      true,
+      false,
+    ]);
+    expect(calls).toHaveLength(2);
   });
 
   test.each<[string, string]>([

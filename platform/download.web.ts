@@ -38,6 +38,8 @@ export async function downloadFile(request: DownloadRequest): Promise<DownloadOu
         headers: {},
         cookieHeader: request.cookieHeader,
         signal: controller.signal,
+        // The session is not carried along a redirect: one ends the download as a failure.
+        redirect: request.cookieHeader === '' ? 'follow' : 'manual',
       },
       'x-tarvik-cookie',
       true,

@@ -321,6 +321,32 @@ describe('node calls against every answer', () => {
 
 // ---- Registration
 
+describe('a course node that is not configured', () => {
+  test('opens its course for a guest, and a learner’s cookies do not go there', async () => {
+    const node2 = standIn.server.urls.node2;
+    setSettingsForTests({
+      ...standInSettingsFor(standIn.server),
+      DEEPLINK_NODE_URLS: node1,
+    });
+    try {
+      // noc27_cs06 is a course of node2.
+      expect(await getCourseDetails(node2, 'noc27_cs06', null)).toMatchObject({
+        is_enrolled: false,
+      });
+      expect(await getCourseDetails(node2, 'noc27_cs06', issued())).not.toBeNull();
+    } finally {
+      setSettingsForTests({
+        ...standInSettingsFor(standIn.server),
+        STATIC_CDN_PATH: standIn.server.urls.static,
+      });
+    }
+    const asked = (await standIn.control.log()).filter((e) => e.host === 'node2');
+    expect(asked).toHaveLength(2);
+    for (const entry of asked) expect(entry.headers.cookie ?? '').toBe('');
+    expect(alertTexts()).toEqual([]);
+  });
+});
+
 describe('registration', () => {
   test.each([
     [

@@ -1,7 +1,7 @@
 // The course-node calls of the course preview, the profile form and course registration. None
 // throws: each returns its record, or null (false where it answers yes or no), after logging
 // and, where the learner must know, an alert. Cookies and tokens only ever travel through
-// http.ts, which refuses untrusted origins.
+// http.ts, which sends them to trusted origins only.
 import { parse as parseUri, serialize as serializeUri } from 'fast-uri';
 import type { AccountRouteParams } from '@/navigation/accountRouteParams';
 

@@ -770,10 +770,13 @@ describe('where requests may go', () => {
         DEEPLINK_NODE_URLS: `${server.urls.node1},${server.urls.node2}`,
       });
     }
+    // Sent without the portal's session, which the node then asks for.
     expect(alerts()).toEqual([
-      'Error in fetching Recommendation courses due to the server is not a trusted Tarvik server',
+      'Unable to fetch Recommendation courses due to Missing cookie header',
     ]);
-    expect(server.state.log()).toEqual([]);
+    expect(server.state.log().map((e) => [e.host, e.headers.cookie])).toEqual([
+      ['node1', undefined],
+    ]);
   });
 
   test('a handed-in URL on a host that is none of ours goes without the session cookies', async () => {

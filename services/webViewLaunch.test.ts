@@ -205,6 +205,18 @@ describe('launchCoursePWA: downloads', () => {
     ]);
   });
 
+  test('a node link that redirects elsewhere is downloaded from where it ends, without the session', async () => {
+    await launchCoursePWA(undefined, `${node1}/m/moved`, true, 'c.pdf', undefined);
+    expect(fakeDownload.requests()).toEqual([
+      expect.objectContaining({
+        url: `${standIn.server.urls.static}/certificates/noc27_cs07_learner-1.pdf`,
+        cookieHeader: '',
+      }),
+    ]);
+    const atStatic = (await standIn.control.log()).filter((e) => e.host === 'static');
+    expect(atStatic.map((e) => e.headers.cookie)).toEqual([undefined]);
+  });
+
   test('signed out, the download goes with an empty cookie header', async () => {
     signOutQuietly();
     await launchCoursePWA(undefined, marksheet(), true, 'm.pdf', undefined);

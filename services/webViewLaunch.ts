@@ -11,6 +11,7 @@ import {
 import { showLongToast } from '@/platform/toast';
 
 import { GlobalSession } from './GlobalSession';
+import { resolveFinalUrl } from './http';
 import { appLog, log } from './log';
 import { navigateTo, type AppNavigator } from './navigator';
 import { originOf, originUrl, type Origin } from './origins';
@@ -121,16 +122,24 @@ export async function downloadFile(
   if (originOf(url) === null) {
     appLog(`${TAG}:downloadFile: not an http(s) url`);
   } else {
-    const outcome = await downloadToDevice({
-      url,
-      fileName: name,
-      // A file on any other host (a signed storage link) goes without the session.
-      cookieHeader: isTrustedOrigin(url) ? getCookieHeader(cookies) : '',
-      notificationTitle: name,
-      notificationDescription: 'file download',
-    });
-    succeeded = outcome.ok;
-    if (!outcome.ok) appLog(`${TAG}:downloadFile: ${name} not downloaded (${outcome.reason})`);
+    // The downloaders follow redirects with the cookie header on every hop, so the session is
+    // handed over only for the address the redirects end at, and only where it may go; a file
+    // on any other host (a signed storage link) goes without it.
+    const session = isTrustedOrigin(url) ? getCookieHeader(cookies) : '';
+    const target = await resolveFinalUrl(url, session, `${TAG}:downloadFile`);
+    if (target === null) {
+      appLog(`${TAG}:downloadFile: ${name} not downloaded (the redirects could not be followed)`);
+    } else {
+      const outcome = await downloadToDevice({
+        url: target.url,
+        fileName: name,
+        cookieHeader: target.cookieHeader,
+        notificationTitle: name,
+        notificationDescription: 'file download',
+      });
+      succeeded = outcome.ok;
+      if (!outcome.ok) appLog(`${TAG}:downloadFile: ${name} not downloaded (${outcome.reason})`);
+    }
   }
   executeProgressStatus(progress, false, false);
   showLongToast(succeeded ? 'File downloaded successfully' : 'Download failed. Please try again');

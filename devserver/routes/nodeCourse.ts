@@ -301,17 +301,19 @@ export const registerNodeCourseRoutes: RouteRegistrar = (app) => {
   app.route('node', {
     method: 'GET',
     url: '/:course/register',
-    session: 'node',
     handler: (ctx) => {
       const course = courseOnNode(ctx);
+      // Without a session the node shows its sign-in page, with 200, and registers nobody.
+      const learner = optionalLearner(ctx);
+      if (learner === undefined) return html(SIGN_IN_PAGE);
       const email = ctx.queryParam('user_email');
-      if (email.toLowerCase() !== ctx.learner.email.toLowerCase()) {
+      if (email.toLowerCase() !== learner.email.toLowerCase()) {
         refuse(403, 'The e-mail address is not that of the signed-in learner');
       }
-      if (!isEnrolled(ctx.state, ctx.learner, course)) {
+      if (!isEnrolled(ctx.state, learner, course)) {
         if (!canRegister(course)) refuse(403, 'Registration for this course is closed');
         if (ctx.query.get('autojoin') === 'yes') {
-          ctx.state.data.enrolments.push({ learnerId: ctx.learner.id, courseId: course.id });
+          ctx.state.data.enrolments.push({ learnerId: learner.id, courseId: course.id });
         }
       }
       return redirect(`/${course.path}/registration_complete`);
