@@ -18,6 +18,8 @@ afterEach(() => jest.useRealTimers());
 describe('TarvikSplashScreen', () => {
   test('starts the sequence 1000 ms after it mounts, hiding the launch screen first', async () => {
     renderScreen('TarvikSplashScreen');
+    // The native launch screen is held from the start until the timer fires.
+    expect(fakeLaunchScreen.kept).toBe(true);
     act(() => jest.advanceTimersByTime(999));
     expect(fakeLaunchScreen.hidden).toBe(false);
     expect(startInitilization).not.toHaveBeenCalled();

@@ -2,7 +2,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/routes';
-import { hideLaunchScreen } from '@/platform/launchScreen';
+import { hideLaunchScreen, keepLaunchScreen } from '@/platform/launchScreen';
 import { NetworkContext } from '@/services/connectivity';
 import { applyGlobalSessionStartValues } from '@/services/GlobalSession';
 import { appLog } from '@/services/log';
@@ -13,8 +13,12 @@ import { startInitilization } from './startup';
 const START_DELAY_MS = 1000;
 
 export function TarvikSplashScreen({ navigation }: ScreenProps<'TarvikSplashScreen'>) {
-  // The start values are given once, when the splash is built.
-  useState(() => applyGlobalSessionStartValues());
+  // Once, when the splash is built: the native launch screen stays until the timer fires, and
+  // the start values are given.
+  useState(() => {
+    keepLaunchScreen();
+    applyGlobalSessionStartValues();
+  });
   const { isConnected } = useContext(NetworkContext);
   const connected = useRef(isConnected);
   useEffect(() => {

@@ -1,9 +1,13 @@
 import { setFakeAppVersion } from '@/platform/appVersion.fake';
 import { fakeAlerts } from '@/platform/alert.fake';
+import { fakeAppState } from '@/platform/appState.fake';
 import { setFakeDeviceOS } from '@/platform/device.fake';
+import { fakeLinking } from '@/platform/linking.fake';
+import { emitReachability } from '@/platform/reachability.fake';
 import { fakeKeyValueStoreContents, resetFakeKeyValueStore } from '@/platform/keyValueStore.fake';
 import { fakeRNAzureModule } from '@/platform/RNAzureModule.fake';
 import { failFakeSecureStore, resetFakeSecureStore } from '@/platform/secureStore.fake';
+import { Constants } from '@/services/Constants';
 import {
   GlobalSession,
   applyGlobalSessionStartValues,
@@ -68,6 +72,7 @@ function setUp(store: Record<string, string> = {}, secure: Record<string, string
   replies.routed = false;
   fakeAlerts.clear();
   fakeRNAzureModule.reset();
+  fakeLinking.reset();
   resetFakeKeyValueStore(store);
   resetFakeSecureStore(secure);
   resetGlobalSessionForTests();
@@ -221,4 +226,96 @@ describe('start-up', () => {
     expect(calls).not.toContain('handleInitNavigation');
     expect(calls.filter((c) => c.startsWith('reset'))).toEqual([]);
   });
+});
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('the buttons of the alerts that stop start-up', () => {
+  test.each([
+    [
+      'the reply names a store page',
+      'https://store.example/tarvik',
+      'https://store.example/tarvik',
+    ],
+    ['the reply names none', undefined, null],
+  ])(
+    'Android forced upgrade, %s: OK opens that page (else the built-in one) and exits',
+    async (_what, page, expected) => {
+      setUp();
+      replies.version = { minVersionCode: 20, versionCode: 30, play_store_url: page };
+      await startInitilization(navigator, true);
+      fakeAlerts.press('OK');
+      await settle();
+      expect(fakeLinking.opened()).toEqual([expected ?? Constants.APP_GOOGLE_PLAY_STORE_URL]);
+      expect(fakeRNAzureModule.exitCount()).toBe(1);
+    },
+  );
+
+  test('iOS forced upgrade: OK opens the App Store page; back in the foreground it asks again', async () => {
+    setUp();
+    setFakeDeviceOS('ios');
+    replies.version = { minVersionCode: 20, bundleVersion: 30 };
+    await startInitilization(navigator, true);
+    fakeAlerts.press('OK');
+    await settle();
+    expect(fakeLinking.opened()).toEqual([Constants.APP_STORE_URL]);
+    calls.length = 0;
+    fakeAlerts.clear();
+    fakeAppState.comeToForeground();
+    await settle();
+    await settle();
+    expect(calls).toContain('version:ios');
+    expect(fakeAlerts.current()?.title).toBe('App Upgrade');
+  });
+
+  test('maintenance: OK opens the portal and exits', async () => {
+    setUp();
+    replies.version = { is_mobile_app_under_maintenance: true };
+    await startInitilization(navigator, true);
+    fakeAlerts.press('OK');
+    await settle();
+    expect(fakeLinking.opened()).toEqual([Constants.SERVER_BASE_URL]);
+    expect(fakeRNAzureModule.exitCount()).toBe(1);
+  });
+
+  test('iOS offline: after OK start-up runs again once the device is online', async () => {
+    setUp({ onboarding_skip_state: 'true' });
+    setFakeDeviceOS('ios');
+    await startInitilization(navigator, false);
+    fakeAlerts.press('OK');
+    await settle();
+    emitReachability(false);
+    await settle();
+    expect(calls).toEqual([]);
+    emitReachability(true);
+    await settle();
+    await settle();
+    expect(calls[0]).toBe('notices');
+    expect(calls.at(-1)).toBe('handleInitNavigation');
+    // Each chance is taken once: a later report starts nothing more.
+    const ran = calls.length;
+    emitReachability(true);
+    fakeAppState.comeToForeground();
+    await settle();
+    expect(calls).toHaveLength(ran);
+  });
+
+  test('Android offline: OK exits and nothing waits for a connection', async () => {
+    setUp();
+    await startInitilization(navigator, false);
+    fakeAlerts.press('OK');
+    emitReachability(true);
+    await settle();
+    expect(fakeRNAzureModule.exitCount()).toBe(1);
+    expect(calls).toEqual([]);
+  });
+});
+
+test('a stored state without a stored provider is kept and made usable', async () => {
+  setUp({ onboarding_skip_state: 'true' }, { authstate: AUTH });
+  await startInitilization(navigator, true);
+  expect(calls).toContain('init');
+  expect(calls).not.toContain('signOut');
+  expect(GlobalSession.authState).toMatchObject({ Email: 'a@b.c' });
+  expect(calls.at(-1)).toBe('handleInitNavigation');
 });

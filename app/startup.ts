@@ -1,15 +1,17 @@
+import { registerDeepLinkIntake, takeLaunchUrl } from '@/navigation/deepLinks';
+import { subscribeAppForeground } from '@/platform/appState';
 import { getAppVersion as readAppVersion } from '@/platform/appVersion';
 import { getDeviceOS } from '@/platform/device';
 import { openURL } from '@/platform/linking';
+import { subscribeReachability } from '@/platform/reachability';
 import { exitApp } from '@/platform/RNAzureModule';
-import { registerDeepLinkIntake, takeLaunchUrl } from '@/navigation/deepLinks';
-import type { AppNavigator } from '@/services/navigator';
-import { resetStack } from '@/services/navigator';
 import type { ConnectivityFlag } from '@/services/connectivity';
 import { Constants } from '@/services/Constants';
 import { GlobalSession, notifyGlobalSession, PROVIDER_FIREBASE } from '@/services/GlobalSession';
 import { checkAppUpgrade, checkNetworkOnLaunch } from '@/services/launchChecks';
 import { appLog, log } from '@/services/log';
+import type { AppNavigator } from '@/services/navigator';
+import { resetStack } from '@/services/navigator';
 import {
   getAppVersion,
   getCategories,
@@ -73,13 +75,55 @@ async function readFlag(key: string, blankIsOff: boolean): Promise<boolean> {
   return parseStored(text) === true;
 }
 
+/**
+ * Resolves at the next chance to start again: once the device reports a connection, or the app
+ * comes back to the foreground (with what is known of the connection then).
+ */
+function nextChance(): Promise<ConnectivityFlag> {
+  return new Promise((resolve) => {
+    let known: ConnectivityFlag = null;
+    const stops: (() => void)[] = [];
+    const done = (connected: ConnectivityFlag) => {
+      for (const stop of stops.splice(0)) stop();
+      resolve(connected);
+    };
+    stops.push(
+      subscribeReachability((connected) => {
+        known = connected;
+        if (connected === true) done(true);
+      }),
+      subscribeAppForeground(() => done(known)),
+    );
+  });
+}
+
+/**
+ * After the OK of an alert that stops the start-up: Android has closed the app; iOS (and the
+ * web build) cannot, so the start-up runs again at the next chance instead of leaving the
+ * splash spinning.
+ */
+function startAgainLater(
+  navigator: AppNavigator,
+  onListening: (stopListening: () => void) => void,
+): () => void {
+  return () => {
+    if (getDeviceOS() === 'android') return;
+    void nextChance().then((connected) =>
+      startInitilization(navigator, connected, onListening).catch((error: unknown) => {
+        appLog(`${TAG}:startInitilization: ${error instanceof Error ? error.name : 'failed'}`);
+      }),
+    );
+  };
+}
+
 /** The start-up chain, one awaited step after another. */
 export async function startInitilization(
   navigator: AppNavigator,
   isConnected: ConnectivityFlag,
   onListening: (stopListening: () => void) => void = () => undefined,
 ): Promise<void> {
-  if (!(await checkNetworkOnLaunch(isConnected))) return;
+  const again = startAgainLater(navigator, onListening);
+  if (!(await checkNetworkOnLaunch(isConnected, again))) return;
 
   GlobalSession.noticesList = await getNoticesList(true);
   GlobalSession.ncData = await getNationalCoordinators();
@@ -98,7 +142,7 @@ export async function startInitilization(
 
   if (GlobalSession.is_mobile_app_under_maintenance) {
     showAlertNonCancelable('Alert', MAINTENANCE_TEXT, () => void handleAppMaintainanceClick());
-  } else if (!(await checkAppUpgrade(version))) {
+  } else if (!(await checkAppUpgrade(version, again))) {
     return;
   }
 

@@ -14,7 +14,8 @@ export interface NoticesFixture {
 
 export interface CoordinatorFixture {
   ncName: string;
-  ncImg: string;
+  /** The portal sends coordinators without a logo too. */
+  ncImg?: string;
 }
 
 export interface CategoryFixture {
@@ -125,7 +126,8 @@ export const PORTAL_FIXTURE_SPECS: {
     validate: (v, where) =>
       list(v, where, (item, at) => {
         const r = record(item, at);
-        return { ncName: text(r, 'ncName', at, false), ncImg: text(r, 'ncImg', at, false) };
+        const ncName = text(r, 'ncName', at, false);
+        return r.ncImg === undefined ? { ncName } : { ncName, ncImg: text(r, 'ncImg', at) };
       }),
   },
   categories: {

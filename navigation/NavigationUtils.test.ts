@@ -8,6 +8,7 @@ import type { ConnectivityFlag } from '@/services/connectivity';
 import { resetConstantsForTests } from '@/services/Constants';
 import { GlobalSession, installRefreshCallback } from '@/services/GlobalSession';
 import * as logModule from '@/services/log';
+import * as sessionCookies from '@/services/sessionCookies';
 import type { EnrolledCourseItem } from '@/services/sessionTypes';
 import { setUpSignInStandIn, signInStarterLearner, STARTER_LEARNER } from '@/test/signInTestKit';
 
@@ -715,6 +716,21 @@ describe('doCourseRegistration', () => {
     await expect(doCourseRegistration(navigator, registrationUrl(), '')).resolves.toBe(true);
     expect(GlobalSession.myCourses).toBeUndefined();
     expect(calls).toEqual([expect.objectContaining({ navigate: 'PWACourseOutlineScreen' })]);
+  });
+
+  test('is false when the node answers a lapsed session with its sign-in page and 200', async () => {
+    jest
+      .spyOn(sessionCookies, 'getCookies')
+      .mockResolvedValueOnce({ g_c: 'lapsed', g_a: 'lapsed', g_b: 'lapsed' });
+    const { navigator, calls } = recordingNavigator();
+    await expect(doCourseRegistration(navigator, registrationUrl(), '')).resolves.toBe(false);
+    const [register] = await requestsTo('node GET /:course/register');
+    expect(register?.status).toBe(200);
+    expect(standIn.server.state.data.enrolments).not.toContainEqual(
+      expect.objectContaining({ courseId: 'noc27_cs01', learnerId: STARTER_LEARNER }),
+    );
+    expect(alertTexts()).toEqual(['Unable to register the course']);
+    expect(calls).toEqual([]);
   });
 
   test('is false when the node refuses, and goes no further', async () => {

@@ -190,5 +190,6 @@ export async function gotoCatalog(
 ): Promise<void> {
   if (offlineAlertShown(connected)) return;
   resetCatalogFilter();
-  void gotoCatalogWithCategory(navigator, '', progress, connected, reset, false);
+  // Started at once; the promise ends with it, for a caller that must know where it led.
+  await gotoCatalogWithCategory(navigator, '', progress, connected, reset, false);
 }

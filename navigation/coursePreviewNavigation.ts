@@ -1,10 +1,14 @@
 // Into a course: its preview, and registration from the preview.
+import { parse } from 'fast-uri';
+
 import { NODE_DEEP_LINK_PATHS } from '@/services/Constants';
 import type { ConnectivityFlag } from '@/services/connectivity';
 import { GlobalSession, notifyGlobalSession } from '@/services/GlobalSession';
 import { appLog, log } from '@/services/log';
 import { getMyCourses } from '@/services/NetworkUtils';
 import { getCourseDetails, registerCourse } from '@/services/NodeNetworkUtils';
+import { baseUrlOf } from '@/services/origins';
+import type { MyCoursesLists } from '@/services/sessionTypes';
 import { getSettings } from '@/services/settings';
 import {
   isObjectEmpty,
@@ -113,7 +117,29 @@ export async function launchCoursePreview(
 
 // ---- Course registration
 
-/** True when the registration itself succeeded, whatever the reloads after it achieved. */
+/** The course path a course URL names on its node: its first path segment. */
+function courseOf(url: string): { origin: string; path: string } | null {
+  const origin = baseUrlOf(url);
+  if (origin === null) return null;
+  const path = (parse(url).path ?? '').split('/')[1] ?? '';
+  return path === '' ? null : { origin, path };
+}
+
+/** Whether my courses hold the course of the registration URL (same node, same course path). */
+function isAmongMyCourses(lists: MyCoursesLists, registrationUrl: string): boolean {
+  const wanted = courseOf(registrationUrl);
+  if (wanted === null) return false;
+  return [...lists.ongoingCourses, ...lists.completedCourses].some((row) => {
+    const have = courseOf(row.url);
+    return have !== null && have.origin === wanted.origin && have.path === wanted.path;
+  });
+}
+
+/**
+ * True when the registration succeeded. A node answers a lapsed session with its sign-in page
+ * and 200, so the reloaded my courses must hold the course; when they cannot be reloaded, the
+ * node's answer stands.
+ */
 export async function doCourseRegistration(
   navigator: Navigator,
   registrationUrl: string,
@@ -121,15 +147,20 @@ export async function doCourseRegistration(
 ): Promise<boolean> {
   const registered = await registerCourse(registrationUrl, navigator);
   if (registered !== true) return false;
-  log(`NavigationUtils:doCourseRegistration: registered the course of ${previewUrl}`);
-  if (GlobalSession.course_recommendation_click === true) {
-    GlobalSession.course_joined_from_recommendation = true;
-  }
   const lists = await getMyCourses(navigator, false, true);
   if (!isObjectEmpty(lists)) {
     GlobalSession.myCourses = lists;
     notifyGlobalSession();
     updateMyCoursesScreens();
+    if (!isAmongMyCourses(lists, registrationUrl)) {
+      appLog('NavigationUtils:doCourseRegistration: the course is not among my courses');
+      showInformationAlert('Unable to register the course');
+      return false;
+    }
+  }
+  log(`NavigationUtils:doCourseRegistration: registered the course of ${previewUrl}`);
+  if (GlobalSession.course_recommendation_click === true) {
+    GlobalSession.course_joined_from_recommendation = true;
   }
   await gotoCourseOutline(navigator);
   return true;

@@ -4,7 +4,7 @@ import { GlobalSession, resetGlobalSessionForTests } from '@/services/GlobalSess
 import { registerDeepLinkIntake, resetDeepLinksForTests, takeLaunchUrl } from './deepLinks';
 import type { AppNavigator } from '@/services/navigator';
 import type { UrlContext } from './urlDecision';
-import { executeDecision } from './urlRouter';
+import { executeDecisionAndWait } from './urlRouter';
 
 const PORTAL = 'https://portal.tarvik.example';
 
@@ -20,10 +20,11 @@ jest.mock('./urlRouter', () => ({
       CREDIT_TRANSFER_GOOGLE_DOCS_URL: '',
     },
   }),
-  executeDecision: jest.fn(() => false),
+  // A routing moves the stack unless a test says otherwise.
+  executeDecisionAndWait: jest.fn(async (decision: { kind: string }) => decision.kind === 'route'),
 }));
 
-const executed = executeDecision as jest.Mock;
+const executed = executeDecisionAndWait as jest.Mock;
 
 function intake(name: string) {
   return { navigator: { name } as unknown as AppNavigator, progress: null };
@@ -88,6 +89,13 @@ describe('takeLaunchUrl', () => {
     expect(executed.mock.calls[0]?.[0]).toEqual({ kind: 'route', route: { to: 'catalog' } });
     expect(executed.mock.calls[0]?.[3]).toBe(true);
     expect(GlobalSession.lastopendeepLink).toBe(`${PORTAL}/explorer`);
+  });
+
+  test('a launch URL whose routing moves nothing (its course refused, say) lets start-up go on', async () => {
+    fakeIncomingUrls.setLaunchUrl(`${PORTAL}/course/noc27_cs01`);
+    executed.mockImplementationOnce(async () => false);
+    expect(await takeLaunchUrl(intake('splash'))).toBe(false);
+    expect(executed).toHaveBeenCalledTimes(1);
   });
 
   test.each([

@@ -10,7 +10,7 @@ import { isStringEmpty, type ProgressCallback } from '@/services/Utils';
 
 import type { AppNavigator } from '@/services/navigator';
 import { decideUrl } from './urlDecision';
-import { currentUrlContext, executeDecision } from './urlRouter';
+import { currentUrlContext, executeDecisionAndWait } from './urlRouter';
 
 export interface DeepLinkIntake {
   navigator: AppNavigator | null | undefined;
@@ -21,12 +21,11 @@ export interface DeepLinkIntake {
 const intakes: DeepLinkIntake[] = [];
 let stopListening: (() => void) | null = null;
 
-/** Routes a deep link as the intake screens do; true when it was routed into the app. */
-function routeDeepLink(url: string, intake: DeepLinkIntake): boolean {
+/** Routes a deep link as the intake screens do; true once a routing into the app moved the stack. */
+function routeDeepLink(url: string, intake: DeepLinkIntake): Promise<boolean> {
   // No current URL and not enrolled: a deep link never counts as a page of the current course.
   const decision = decideUrl({ url }, currentUrlContext(null, false));
-  executeDecision(decision, intake.navigator, intake.progress ?? null, true);
-  return decision.kind === 'route';
+  return executeDecisionAndWait(decision, intake.navigator, intake.progress ?? null, true);
 }
 
 function isLastLaunchUrl(url: string | null): boolean {
@@ -37,7 +36,7 @@ function isLastLaunchUrl(url: string | null): boolean {
 function handleIncomingUrl(url: string): void {
   if (isStringEmpty(url) || isLastLaunchUrl(url)) return;
   const intake = intakes[intakes.length - 1];
-  if (intake) routeDeepLink(url, intake);
+  if (intake) void routeDeepLink(url, intake);
 }
 
 /**
@@ -62,9 +61,10 @@ export function registerDeepLinkIntake(intake: DeepLinkIntake): () => void {
 
 /**
  * Takes the URL that launched the app, once per run: it is kept in `lastopendeepLink`, so an
- * intake screen mounted later does not route it again. Resolves true when the link was routed
- * into the app (start-up then leaves the first navigation to it); false when there was none,
- * it was taken already, or it was opened outside the app or dropped.
+ * intake screen mounted later does not route it again. Resolves, once its routing has ended,
+ * true when that moved the stack (start-up then leaves the first navigation to it); false when
+ * there was none, it was taken already, it was opened outside the app or dropped, or its
+ * routing failed (a refused course, an empty my courses), so that start-up goes on.
  */
 export async function takeLaunchUrl(intake: DeepLinkIntake): Promise<boolean> {
   const url = await getLaunchUrl();

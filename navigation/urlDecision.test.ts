@@ -71,7 +71,8 @@ const TABLE: Row[] = [
     { currentUrl: 'https://x.example/a.pdf' },
     load,
   ],
-  ['empty url', '', {}, load],
+  ['empty url', '', {}, { kind: 'block', reason: 'blank' }],
+  ['a url of blanks', ' \t\n ', {}, { kind: 'block', reason: 'blank' }],
   ['about:blank', 'about:blank', {}, load],
   ["a page's first load at its base url", `${ND1}/`, { baseUrl: ND1 }, load],
   ['embedded player', { url: `${ND1}/c101/unit?unit=1&lesson=2`, isTopFrame: false }, {}, load],
@@ -344,12 +345,13 @@ describe('decideUrl on arbitrary input', () => {
     lookAlike,
   );
 
-  test('loads only blanks, about:blank, and well-formed pages that are neither portal nor node', () => {
+  test('loads only about:blank and well-formed pages that are neither portal nor node', () => {
     fc.assert(
       fc.property(anyUrl, fc.boolean(), (url, topFrame) => {
         const decision = decideUrl({ url, isTopFrame: topFrame ? undefined : false }, ctx);
         if (decision.kind !== 'load') return;
-        if (url.trim() === '' || url === 'about:blank' || url === 'about:srcdoc') return;
+        expect(url.trim()).not.toBe('');
+        if (url === 'about:blank' || url === 'about:srcdoc') return;
         const origin = originOf(url);
         expect(origin).not.toBeNull();
         expect(origin!.host).not.toMatch(/[%\\@]/);

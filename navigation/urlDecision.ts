@@ -269,7 +269,9 @@ export function decideUrl(request: UrlRequest, context: UrlContext): UrlDecision
       : { kind: 'block', reason: 'in-page load' };
   }
 
-  if (url.trim() === '' || url === ABOUT_BLANK) return LOAD;
+  if (url === ABOUT_BLANK) return LOAD;
+  // A blank is no address: loaded, it would open an empty web-view screen.
+  if (url.trim() === '') return { kind: 'block', reason: 'blank' };
 
   const scheme = schemeOf(url);
   if (scheme !== 'http' && scheme !== 'https') {

@@ -19,7 +19,13 @@ import {
   resetCatalogFilter,
 } from './NavigationUtils';
 import type { AppNavigator } from '@/services/navigator';
-import { handleOnShouldStartLoadWithRequest, loadsInPlace } from './urlRouter';
+import {
+  currentUrlContext,
+  decideUrl,
+  executeDecisionAndWait,
+  handleOnShouldStartLoadWithRequest,
+  loadsInPlace,
+} from './urlRouter';
 
 // The helpers the router hands over to are stubbed; the course search is the stand-in's own.
 jest.mock('./NavigationUtils', () => {
@@ -266,5 +272,30 @@ describe('loadsInPlace', () => {
     expect(loadsInPlace({ url: 'javascript:alert(1)', isTopFrame: false }, page)).toBe(false);
     expect(loadsInPlace({ url: 'https://video.example/embed/1' }, page)).toBe(false);
     expect(loadsInPlace({ url: `${node1}/noc27_cs02/preview` }, page)).toBe(false);
+  });
+});
+
+describe('a routing waited for, as start-up waits for the launch URL', () => {
+  const wait = (url: string) =>
+    executeDecisionAndWait(decideUrl({ url }, currentUrlContext(null, false)), nav, null, true);
+
+  test('reports whether it moved the stack: a preview that opens, one that is refused', async () => {
+    jest.mocked(launchCoursePreview).mockImplementationOnce(async (n) => {
+      n?.navigate('CoursePreviewScreen');
+    });
+    expect(await wait(`${portal}/noc27_cs01/course`)).toBe(true);
+    // The course details were refused: the preview's launcher alerted and opened nothing.
+    jest.mocked(launchCoursePreview).mockImplementationOnce(async () => {});
+    expect(await wait(`${portal}/noc27_cs01/course`)).toBe(false);
+  });
+
+  test('a course the search does not find resets to the first screen, which counts', async () => {
+    expect(await wait(`${portal}/no_such_course/course`)).toBe(true);
+    expect(nav.dispatch).toHaveBeenCalledWith(homeResetAction);
+  });
+
+  test('a page that would load, or a blocked link, is no routing', async () => {
+    expect(await wait('https://video.example/watch')).toBe(false);
+    expect(await wait('javascript:alert(1)')).toBe(false);
   });
 });

@@ -119,18 +119,36 @@ export function executeDecision(
   }
 }
 
+/**
+ * Carries a decision out and waits for a routing to end: true when it moved the navigator
+ * (opened a screen or reset the stack), false when it routed nowhere (a failed load, an
+ * offline alert) or the decision was no routing at all.
+ */
+export async function executeDecisionAndWait(
+  decision: UrlDecision,
+  navigator: Navigator,
+  progress: Progress,
+  connected: ConnectivityFlag,
+): Promise<boolean> {
+  if (decision.kind !== 'route') {
+    executeDecision(decision, navigator, progress, connected);
+    return false;
+  }
+  return runRoute(decision.route, navigator, progress, connected, true);
+}
+
 /** Routes a portal link: my courses, the catalog, a course preview, or the first screen. */
-export function handlePWARedirections(
+export async function handlePWARedirections(
   navigator: Navigator,
   url: string,
   progress: Progress,
   connected: ConnectivityFlag,
 ): Promise<void> {
-  return runRoute(portalRoute(url, isUserRegistered()), navigator, progress, connected);
+  await runRoute(portalRoute(url, isUserRegistered()), navigator, progress, connected);
 }
 
 /** Routes a course-node link outside the enrolled current course by searching its course. */
-export function handleNodeToNodePWARedirections(
+export async function handleNodeToNodePWARedirections(
   navigator: Navigator,
   link: string,
   progress: Progress,
@@ -142,17 +160,17 @@ export function handleNodeToNodePWARedirections(
     currentCourse: course ?? null,
     settings: getSettings(),
   });
-  return runRoute(route, navigator, progress, connected);
+  await runRoute(route, navigator, progress, connected);
 }
 
 /** Opens the current course's outline, which then follows the link. */
-export function handleNodePWARedirections(
+export async function handleNodePWARedirections(
   navigator: Navigator,
   link: string,
   progress: Progress,
   connected: ConnectivityFlag,
 ): Promise<void> {
-  return runRoute({ to: 'courseOutline', link }, navigator, progress, connected);
+  await runRoute({ to: 'courseOutline', link }, navigator, progress, connected);
 }
 
 function needsKnownOnline(route: RouteTarget): boolean {
@@ -172,59 +190,93 @@ function resetToFirstScreen(navigator: Navigator): void {
   navigator?.dispatch(isUserRegistered() ? dashboardResetAction : homeResetAction);
 }
 
+/** The navigator, and whether anything has moved it since. */
+function watched(navigator: Navigator): { navigator: Navigator; moved: () => boolean } {
+  if (!navigator) return { navigator, moved: () => false };
+  let moved = false;
+  const mark =
+    <A extends unknown[], R>(move: (...args: A) => R) =>
+    (...args: A): R => {
+      moved = true;
+      return move(...args);
+    };
+  const proxy: AppNavigator = {
+    navigate: mark(navigator.navigate.bind(navigator)) as AppNavigator['navigate'],
+    reset: mark(navigator.reset.bind(navigator)),
+    dispatch: mark(navigator.dispatch.bind(navigator)),
+    goBack: mark(navigator.goBack.bind(navigator)),
+    canGoBack: () => navigator.canGoBack(),
+    getState: () => navigator.getState(),
+  };
+  return { navigator: proxy, moved: () => moved };
+}
+
+/** Runs a routing to its end; when watched, true once it moved the navigator. */
 async function runRoute(
+  route: RouteTarget,
+  given: Navigator,
+  progress: Progress,
+  connected: ConnectivityFlag,
+  watch = false,
+): Promise<boolean> {
+  // Course-node links wait for a known connection; portal targets show their own offline alert.
+  if (needsKnownOnline(route) && !isKnownOnline(connected)) return false;
+  const { navigator, moved } = watch ? watched(given) : { navigator: given, moved: () => false };
+  try {
+    await routeTo(route, navigator, progress, connected);
+  } catch (error) {
+    appLog(`${TAG}:runRoute: ${route.to} failed: ${errorName(error)}`);
+  }
+  return moved();
+}
+
+async function routeTo(
   route: RouteTarget,
   navigator: Navigator,
   progress: Progress,
   connected: ConnectivityFlag,
 ): Promise<void> {
-  // Course-node links wait for a known connection; portal targets show their own offline alert.
-  if (needsKnownOnline(route) && !isKnownOnline(connected)) return;
-  try {
-    switch (route.to) {
-      case 'coordinatorCatalog': {
-        resetCatalogFilter();
-        const filter = GlobalSession.catlogFilter ?? catalogFilterStartValues();
-        filter.category = '';
-        filter.ncCode = route.ncCode;
-        GlobalSession.catlogFilter = filter;
-        notifyGlobalSession();
-        await gotoCatalogWithCategory(navigator, '', progress, connected, false, false);
-        return;
-      }
-      case 'myCourses':
-        await gotoMyCourses(navigator, 'MyCoursesTabBarNavigator', progress, connected, true);
-        return;
-      case 'catalog':
-        await gotoCatalog(navigator, progress, connected, true);
-        return;
-      case 'start':
-        resetToFirstScreen(navigator);
-        return;
-      case 'coursePreview': {
-        const hits = await searchCourses(getEncodedURIComponent(route.searchText));
-        const first = hits?.[0];
-        if (first)
-          await launchCoursePreview(navigator, { ...first }, connected, progress, route.link);
-        else resetToFirstScreen(navigator);
-        return;
-      }
-      case 'profile':
-        await gotoSignUpScreen(
-          navigator,
-          Constants.SIGNUP_SCREEN_MODES.MY_PROFILE,
-          null,
-          null,
-          progress,
-          connected,
-        );
-        return;
-      case 'courseOutline':
-        await gotoCourseOutline(navigator, connected, progress, route.link);
-        return;
+  switch (route.to) {
+    case 'coordinatorCatalog': {
+      resetCatalogFilter();
+      const filter = GlobalSession.catlogFilter ?? catalogFilterStartValues();
+      filter.category = '';
+      filter.ncCode = route.ncCode;
+      GlobalSession.catlogFilter = filter;
+      notifyGlobalSession();
+      await gotoCatalogWithCategory(navigator, '', progress, connected, false, false);
+      return;
     }
-  } catch (error) {
-    appLog(`${TAG}:runRoute: ${route.to} failed: ${errorName(error)}`);
+    case 'myCourses':
+      await gotoMyCourses(navigator, 'MyCoursesTabBarNavigator', progress, connected, true);
+      return;
+    case 'catalog':
+      await gotoCatalog(navigator, progress, connected, true);
+      return;
+    case 'start':
+      resetToFirstScreen(navigator);
+      return;
+    case 'coursePreview': {
+      const hits = await searchCourses(getEncodedURIComponent(route.searchText));
+      const first = hits?.[0];
+      if (first)
+        await launchCoursePreview(navigator, { ...first }, connected, progress, route.link);
+      else resetToFirstScreen(navigator);
+      return;
+    }
+    case 'profile':
+      await gotoSignUpScreen(
+        navigator,
+        Constants.SIGNUP_SCREEN_MODES.MY_PROFILE,
+        null,
+        null,
+        progress,
+        connected,
+      );
+      return;
+    case 'courseOutline':
+      await gotoCourseOutline(navigator, connected, progress, route.link);
+      return;
   }
 }
 

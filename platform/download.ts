@@ -50,11 +50,33 @@ function headerValue(headers: unknown, name: string): string {
   return '';
 }
 
+async function moveQuietly(from: string, to: string): Promise<boolean> {
+  try {
+    return (await fs.mv(from, to)) !== false;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The download manager never replaces a file, so an earlier copy of the same name is moved aside
+ * first; it is deleted only once the new file is complete and checked, and put back when the
+ * download fails or brings a web page.
+ */
 async function downloadOnAndroid(request: DownloadRequest): Promise<DownloadOutcome> {
   const name = safeDownloadName(request.fileName, request.url);
   const target = `${fs.dirs.LegacyDownloadDir}/Tarvik/${name}`;
-  // The download manager never replaces a file, and a later file of the same name must.
-  await removeQuietly(target);
+  let earlier: string | null = null;
+  try {
+    if (await fs.exists(target)) {
+      earlier = `${target}.${Date.now()}.previous`;
+      if (!(await moveQuietly(target, earlier))) return { ok: false, reason: 'failed' };
+    }
+  } catch {
+    return { ok: false, reason: 'failed' };
+  }
+  let outcome: DownloadOutcome = { ok: false, reason: 'failed' };
+  let stored = '';
   try {
     const response = await ReactNativeBlobUtil.config({
       fileCache: true,
@@ -68,16 +90,25 @@ async function downloadOnAndroid(request: DownloadRequest): Promise<DownloadOutc
         path: target,
       },
     }).fetch('GET', request.url, { cookie: request.cookieHeader });
-    const stored = response.path();
-    if (typeof stored !== 'string' || stored === '') return { ok: false, reason: 'failed' };
-    if (isPageInsteadOfFile(name, null, await readHead(stored))) {
-      await removeQuietly(stored);
-      return { ok: false, reason: 'not-a-file' };
+    const path = response.path();
+    stored = typeof path === 'string' ? path : '';
+    if (stored !== '') {
+      outcome = isPageInsteadOfFile(name, null, await readHead(stored))
+        ? { ok: false, reason: 'not-a-file' }
+        : { ok: true };
     }
-    return { ok: true };
   } catch {
-    return { ok: false, reason: 'failed' };
+    outcome = { ok: false, reason: 'failed' };
   }
+  if (!outcome.ok) {
+    if (stored !== '') await removeQuietly(stored);
+    await removeQuietly(target);
+  }
+  if (earlier !== null) {
+    if (outcome.ok) await removeQuietly(earlier);
+    else await moveQuietly(earlier, target);
+  }
+  return outcome;
 }
 
 async function downloadOnIOS(request: DownloadRequest): Promise<DownloadOutcome> {

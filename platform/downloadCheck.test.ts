@@ -13,8 +13,8 @@ describe('safeDownloadName', () => {
     ['line\nbreak.pdf', 'line_break.pdf'],
     ['.hidden', 'hidden'],
     ['..', 'download'],
-    ['certificate?x=1#y.pdf', 'certificate_x_1_y.pdf'],
-    ['Résumé final.pdf', 'R_sum_final.pdf'],
+    ['certificate?x=1#y.pdf', 'certificate_x=1_y.pdf'],
+    ['Résumé final.pdf', 'Résumé_final.pdf'],
   ])('%j is stored as %j', (given, stored) => {
     expect(safeDownloadName(given, URL)).toBe(stored);
   });

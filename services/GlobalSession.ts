@@ -14,6 +14,7 @@ import type {
   RecommendedCourse,
   SessionCookies,
   UserProfile,
+  ImageRef,
 } from './sessionTypes';
 import { getSettings } from './settings';
 
@@ -100,7 +101,7 @@ export interface GlobalSessionRecord {
   containsNewNotice?: boolean;
   ncData?: NationalCoordinatorItem[] | null;
   /** Coordinator code to logo URL. */
-  ncImageDict?: Record<string, string> | null;
+  ncImageDict?: Record<string, ImageRef> | null;
   /** The empty key holds the "View All" item, last. */
   categoryMap?: Map<string, CategoryItem> | null;
   /** "POPULAR_COURSES" first, then the top-level categories, then the empty key. */

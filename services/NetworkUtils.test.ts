@@ -407,6 +407,32 @@ describe('national coordinators', () => {
     });
   });
 
+  test('a coordinator without a logo keeps its place, with the default logo', async () => {
+    await standIn.control.patchState({
+      data: {
+        nationalCoordinators: [
+          { ncName: 'ZUM', ncImg: 'http://localhost/zum.png' },
+          { ncName: 'NOLOGO' },
+          { ncName: 'BLANK', ncImg: ' ' },
+        ],
+      },
+    });
+    const list = await getNationalCoordinators();
+    const defaultLogo = Constants.NATIONAL_COORDINATORS_ICONS[''];
+    expect(list).toEqual([
+      { ncName: 'ZUM', ncImg: 'http://localhost/zum.png' },
+      { ncName: 'NOLOGO', ncImg: defaultLogo },
+      { ncName: 'BLANK', ncImg: defaultLogo },
+    ]);
+    expect(Object.keys(Constants.CATALOG_FILTER_NATIONAL_COORDINATORS)).toEqual([
+      'all',
+      'ZUM',
+      'NOLOGO',
+      'BLANK',
+    ]);
+    expect(GlobalSession.ncImageDict?.NOLOGO).toBe(defaultLogo);
+  });
+
   test.each([
     [
       'a failure',

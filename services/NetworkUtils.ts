@@ -17,6 +17,7 @@ import type {
   CourseSuggestion,
   EnrolledCourseItem,
   HomePageDetails,
+  ImageRef,
   MyCoursesLists,
   NationalCoordinatorItem,
   NoticeItem,
@@ -136,6 +137,9 @@ export async function getNoticesList(showAlerts: boolean): Promise<NoticeItem[]>
 
 // ---- National coordinators
 
+const DEFAULT_NC_LOGO = (): ImageRef =>
+  Constants.NATIONAL_COORDINATORS_ICONS[''] ?? Constants.CATEGORY_ALL.image;
+
 /**
  * The portal's coordinators. A non-empty list also becomes `ncImageDict` and replaces the
  * catalog filter's coordinator table for the rest of the run.
@@ -148,14 +152,15 @@ export async function getNationalCoordinators(): Promise<NationalCoordinatorItem
     'Error in fetching the national coordinators',
     REFUSALS_ONLY,
   );
+  // A coordinator without a usable logo keeps its place, with the default logo.
   const outcome = await portalCall(spec, (result) =>
-    expectList('national coordinators')(result).filter(
-      (c): c is NationalCoordinatorItem =>
-        c !== null &&
-        typeof c === 'object' &&
-        !isBlank((c as Record<string, unknown>).ncName) &&
-        typeof (c as Record<string, unknown>).ncImg === 'string',
-    ),
+    expectList('national coordinators')(result).flatMap((c): NationalCoordinatorItem[] => {
+      if (c === null || typeof c !== 'object') return [];
+      const { ncName, ncImg } = c as Record<string, unknown>;
+      if (typeof ncName !== 'string' || isBlank(ncName)) return [];
+      const logo = typeof ncImg === 'string' && !isBlank(ncImg) ? ncImg : DEFAULT_NC_LOGO();
+      return [{ ...(c as Record<string, unknown>), ncName, ncImg: logo }];
+    }),
   );
   const list = valueOf(outcome);
   if (list && list.length > 0) {

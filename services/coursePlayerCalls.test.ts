@@ -159,6 +159,8 @@ interface CallSpec {
   refused: Seen | 'result';
   failure: FailureRule;
   noCookies: Seen;
+  /** Any HTTP 200 but a refusal envelope counts as done: an unreadable body too. */
+  anyOkBody?: boolean;
   /** How the test takes the cookies away, when not through getCookies. */
   withoutCookies?: () => void;
 }
@@ -321,6 +323,7 @@ const CALLS: CallSpec[] = [
     status: 'strict',
     refused: refusedBy('Unable to post the question', true, 'postQuestion'),
     failure: nodeFailure('Error in posting the question'),
+    anyOkBody: true,
     noCookies: noCookiesText(
       'postQuestion',
       `Posting question failed due to error in node authentication, node:{node1}`,
@@ -592,7 +595,8 @@ describe('course-node calls', () => {
         seen = spec.refused === 'result' ? { alert: null, log: null } : spec.refused;
         break;
       case 'malformed':
-        seen = spec.failure(NOT_JSON);
+        succeeded = spec.anyOkBody === true;
+        seen = succeeded ? { alert: null, log: null } : spec.failure(NOT_JSON);
         break;
       case 'drop':
         seen = spec.failure(DROPPED);

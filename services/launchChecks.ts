@@ -24,15 +24,20 @@ export interface AppVersionFields {
   is_mobile_app_under_maintenance?: boolean | null;
 }
 
+/** `afterOk` runs once the alert's OK has tried to close the app (iOS cannot). */
 export async function checkNetworkOnLaunch(
   isConnected: boolean | null | undefined,
+  afterOk?: () => void,
 ): Promise<boolean> {
   log(`checkNetworkOnLaunch:isConnected: ${String(isConnected)}`);
   if (isConnected !== false) return true;
   showAlertNonCancelable(
     'No Internet Connection',
     'Please check your network connection and try again.',
-    () => exitApp(),
+    () => {
+      exitApp();
+      afterOk?.();
+    },
   );
   return false;
 }
@@ -55,9 +60,10 @@ async function isRemindLaterOver(): Promise<boolean> {
   return !(typeof until === 'number' && until >= nowSeconds);
 }
 
-/** Answers whether start-up may go on. */
+/** Answers whether start-up may go on; `afterOk` as for checkNetworkOnLaunch. */
 export async function checkAppUpgrade(
   reply: AppVersionFields | null | undefined,
+  afterOk?: () => void,
 ): Promise<boolean> {
   if (isObjectEmpty(reply)) return true;
   const ios = getDeviceOS() === 'ios';
@@ -73,7 +79,7 @@ export async function checkAppUpgrade(
     showAlertNonCancelable(
       'App Upgrade',
       `New version of TARVIK app is available at ${store}, Need to update.`,
-      () => void handleAppUpgrade(),
+      () => void handleAppUpgrade().then(() => afterOk?.()),
     );
     return false;
   }

@@ -1,5 +1,4 @@
 // The questions learners asked near a video moment, and posting one. None throws.
-import type { QuestionsPayload } from './coursePlayerTypes';
 import {
   checkedNodeCookieHeader,
   cookieFor,
@@ -8,7 +7,10 @@ import {
   reportRefused,
   type Navigator,
 } from './coursePlayerCall';
+import type { QuestionsPayload } from './coursePlayerTypes';
+import { isStatusOk, ReplyError } from './envelope';
 import { send } from './nodeCall';
+import { isRecord } from './serverValues';
 
 const QUESTION_FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
 
@@ -48,11 +50,19 @@ export async function postQuestion(
       cookieHeader: cookieFor(questionsUrl, header),
     },
     'strict',
-    'envelope',
+    'json',
   );
-  // The envelope is read, so that a refusal (a stale form token) is not reported as posted.
-  if (out.kind === 'ok') return true;
-  if (out.kind === 'refused') reportRefused(op, 'Unable to post the question', out.envelope, true);
-  else reportNodeFailure('Error in posting the question', out.error);
-  return null;
+  // Any HTTP 200 took the question, whatever its body, except a refusal envelope (a stale
+  // form token), which must not be reported as posted.
+  if (out.kind === 'failed') {
+    if (out.error instanceof ReplyError) return true;
+    reportNodeFailure('Error in posting the question', out.error);
+    return null;
+  }
+  const reply = out.kind === 'ok' ? out.value : out.envelope;
+  if (isRecord(reply) && 'status' in reply && !isStatusOk(reply.status)) {
+    reportRefused(op, 'Unable to post the question', reply, true);
+    return null;
+  }
+  return true;
 }

@@ -248,7 +248,8 @@ export interface NoticeItem {
 export interface NationalCoordinatorItem {
   /** The coordinator's code, also shown as its name. */
   ncName: string;
-  ncImg: string;
+  /** Its logo's address, or the app's default logo when the portal sent none. */
+  ncImg: ImageRef;
 }
 
 /** The portal's app-version reply; other fields are ignored. */

@@ -16,7 +16,7 @@ test('every picture, page and certificate the fixtures name is on the static hos
     ...Object.entries(fx.notices.valid_notices)
       .filter(([key]) => key.startsWith('ann_link'))
       .map(([, link]) => link),
-    ...fx.nationalCoordinators.map((c) => c.ncImg),
+    ...fx.nationalCoordinators.flatMap((c) => (c.ncImg === undefined ? [] : [c.ncImg])),
     ...fx.categories.map((c) => c.category_image_url),
     ...fx.testimonials.map((t) => t.photo_url ?? ''),
     ...fx.certificates.issued.map((c) => `http://static/certificates/${c.file}`),
