@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { BottomNavigationBar } from '@/components/BottomBar';
+import { imageRefSource } from '@/components/ImageWithFallback';
 import { LoadingModal } from '@/components/LoadingModal';
 import { useActionGuard } from '@/components/screenKit/useActionGuard';
 import { useConnectivity } from '@/components/screenKit/useConnectivity';
@@ -279,8 +280,12 @@ function CoordinatorTile({ item, width, onPress }: CoordinatorTileProps) {
       testID={`home.coordinator.${item.ncName}`}
     >
       <View style={styles.coordinatorLogo}>
-        {item.ncImg.trim() !== '' && (
-          <Image source={{ uri: item.ncImg }} style={styles.coordinatorLogo} resizeMode="contain" />
+        {(typeof item.ncImg !== 'string' || item.ncImg.trim() !== '') && (
+          <Image
+            source={imageRefSource(item.ncImg)}
+            style={styles.coordinatorLogo}
+            resizeMode="contain"
+          />
         )}
       </View>
       <Text style={styles.coordinatorName}>{item.ncName}</Text>
