@@ -7,6 +7,7 @@ import { httpRequest } from './http';
 import { appLog } from './log';
 import type { SessionCookies } from './sessionTypes';
 import { getSettings } from './settings';
+import { isTrustedOrigin } from './trustedOrigins';
 import { isObjectEmpty, isStringEmpty, isTarvikApp, showInformationAlert } from './Utils';
 
 const TAG = 'NetworkUtils';
@@ -36,6 +37,11 @@ export async function requestSessionCookies(
   const token = typeof authState.idToken === 'string' ? authState.idToken : '';
   // The online-degree flavour asks even with a blank token, as its servers expect.
   if (isTarvikApp() && isStringEmpty(token)) return null;
+  // The request is its token: to a server that may not see it, there is nothing to send.
+  if (!isTrustedOrigin(baseUrl)) {
+    appLog(`${TAG}:getCookies: not a configured Tarvik server, no cookies asked for`);
+    return null;
+  }
   const path = GlobalSession.auth_provider === 'FIREBASE' ? '/m/cookies_firebase' : '/m/cookies';
   const report = (text: string) => {
     appLog(`${TAG}:getCookies: ${text}`);
