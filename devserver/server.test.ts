@@ -396,7 +396,11 @@ describe('control interface', () => {
     const cookies = server.state.issueSessionCookies('portal', LEARNER);
     await control.patchState({
       data: {
-        learners: [{ id: LEARNER, email: 'changed@tarvik.example', displayName: 'Changed' }],
+        learners: server.state.data.learners.map((l) =>
+          l.id === LEARNER
+            ? { id: LEARNER, email: 'changed@tarvik.example', displayName: 'Changed' }
+            : l,
+        ),
       },
     });
     await control.fault({ route: 'portal GET /m/echo', kind: 'http500' });

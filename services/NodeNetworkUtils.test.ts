@@ -142,6 +142,14 @@ const profileRecord = expect.objectContaining({
   profile: expect.objectContaining({ email: EMAIL, nick_name: 'Asha Raman' }),
 });
 const profileLog = (text: string) => [`NetworkUtils:getProfile: ${text}`];
+// A first-step body the node takes from the starter learner.
+const FIRST_STEP_FORM =
+  'action=save_profile&form01=Asha+Raman&name=Asha+Raman&mobile_number=%2B919876543210' +
+  '&email=learner%40tarvik.example&date_of_birth=2003-05-14&age_group=&gender=female' +
+  '&country_of_residence=IN&pincode=600036&state_of_residence=Tamil+Nadu' +
+  '&city_of_residence=Chennai&profession=other&qualification=masters&graduationyear=2025' +
+  '&zef_id=&zef_student_option=DO_NOT_NEED_ZEF_ID&terms=on&honor_code=on';
+
 const updateFailure = (due: string): Expected => [
   false,
   [`Error in updating the user profile due to ${due}`],
@@ -234,7 +242,7 @@ const CALLS: Record<string, CallSpec> = {
   },
   updateProfile: {
     route: 'node1 POST /m/profile',
-    run: (cookies) => updateProfile(node1, cookies, 'action=save_profile&name=Asha&terms=on'),
+    run: (cookies) => updateProfile(node1, cookies, FIRST_STEP_FORM),
     expect: {
       ok: [true, [], []],
       refused: [
@@ -427,9 +435,15 @@ describe('registration', () => {
 describe('submitProfile', () => {
   // As the second-step form builds it: encoded values, a repeated key and a trailing "&".
   const FORM =
-    'action=save_profile&form01=Asha%20Raman&name=Asha%20Raman&email=learner%40tarvik.example' +
-    '&profession=employed&city_of_residence=Chennai&terms=on&honor_code=on' +
-    '&employer_name=Nila%20%26%20Co&city_of_residence=&';
+    'action=save_profile&form01=Asha%20Raman&name=Asha%20Raman&mobile_number=%2B919876543210' +
+    '&email=learner%40tarvik.example&date_of_birth=2003-05-14&age_group=&gender=female' +
+    '&country_of_residence=IN&pincode=600036&state_of_residence=Tamil_Nadu' +
+    '&city_of_residence=Chennai&profession=employed&qualification=bachelor4yr' +
+    '&graduationyear=2025&zef_id=&zef_student_option=DO_NOT_NEED_ZEF_ID&terms=on&honor_code=on' +
+    '&industry_local_chapter=no&employer_name=Nila%20%26%20Co&industry_local_chapter_employer=other' +
+    '&employer_id=&local_chapter=no&lc_state=&non_indian_state=&city_of_residence=&college=' +
+    '&local_chapter_college=other&college_id=&college_roll_no=&student_degree=' +
+    '&student_department=&study_year=&faculty_area=&faculty_department=&';
 
   beforeEach(() => openCourse());
 

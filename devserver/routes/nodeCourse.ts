@@ -4,6 +4,7 @@ import { bytes, envelope, html, redirect, refuse, Refusal } from '../replies';
 import type { RouteContext, RouteRegistrar } from '../route';
 import type { DevState } from '../state';
 import { courseDetailsOf } from './nodeCourseFixtures';
+import { profileFormProblems } from './profileForm';
 
 // A course node's side of the course preview, the profile and registration: the course
 // record, the exam-payment answer, the learner's profile (read and saved), joining a course,
@@ -290,6 +291,8 @@ export const registerNodeCourseRoutes: RouteRegistrar = (app) => {
       ) {
         refuse(400, `No course of namespace ${namespace} on this node`);
       }
+      const problem = profileFormProblems(ctx.text, ctx.state.data, ctx.learner)[0];
+      if (problem !== undefined) refuse(400, problem);
       const list = saves.get(ctx.state.data) ?? [];
       list.push({ host: ctx.host, learnerId: ctx.learner.id, body: ctx.text });
       saves.set(ctx.state.data, list);
