@@ -63,17 +63,24 @@ describe('DropdownPicker on iOS', () => {
 
   const turnWheel = (index: number) => pick('dropdown_picker.wheel', ITEMS[index]!.value, index);
 
-  test('opens even when not enabled; Done reports only a changed value, once', () => {
-    const onValueChange = jest.fn();
+  test('a locked field does not open, as on Android', () => {
     render(
       <DropdownPicker
         selectedValue="none"
-        onValueChange={onValueChange}
+        onValueChange={jest.fn()}
         items={ITEMS}
         enableValue={false}
       />,
     );
     expect(screen.getByTestId('dropdown_picker.label')).toHaveTextContent('None');
+    fireEvent.press(screen.getByTestId('dropdown_picker'));
+    expect(screen.queryByLabelText('Done')).toBeNull();
+    expect(screen.getByTestId('dropdown_picker')).toBeDisabled();
+  });
+
+  test('Done reports only a changed value, once', () => {
+    const onValueChange = jest.fn();
+    render(<DropdownPicker selectedValue="none" onValueChange={onValueChange} items={ITEMS} />);
     expect(screen.queryByLabelText('Done')).toBeNull();
 
     fireEvent.press(screen.getByTestId('dropdown_picker'));

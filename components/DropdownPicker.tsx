@@ -16,7 +16,7 @@ interface Props {
   selectedValue: DropdownValue | null | undefined;
   onValueChange: (value: DropdownValue) => void;
   items: readonly DropdownItem[];
-  /** Android and web only: the control opens only while true. Missing means enabled. */
+  /** The control opens only while true. Missing means enabled. */
   enableValue?: boolean;
   testID?: string;
   accessibilityLabel?: string;
@@ -75,11 +75,13 @@ function InlineDropdown({
   );
 }
 
-// iOS: a field that opens a wheel in a sheet; the choice counts only when Done is pressed.
+// iOS: a field that opens a wheel in a sheet; the choice counts only when Done is pressed. A
+// locked field stays locked here too, so that a value a lookup filled in cannot be changed.
 function SheetDropdown({
   selectedValue,
   onValueChange,
   items,
+  enableValue = true,
   testID = 'dropdown_picker',
   accessibilityLabel,
   fieldWidth,
@@ -114,12 +116,18 @@ function SheetDropdown({
       <Pressable
         style={[styles.sheetField, { width: fieldWidth ?? width - 34 }]}
         onPress={() => setOpen(true)}
+        disabled={!enableValue}
         accessibilityRole="button"
+        accessibilityState={{ disabled: !enableValue }}
         accessibilityLabel={accessibilityLabel}
         accessibilityValue={{ text: shown?.label ?? '' }}
         testID={testID}
       >
-        <Text style={styles.sheetText} numberOfLines={1} testID={`${testID}.label`}>
+        <Text
+          style={[styles.sheetText, !enableValue && styles.lockedText]}
+          numberOfLines={1}
+          testID={`${testID}.label`}
+        >
           {shown?.label ?? ''}
         </Text>
         <View style={styles.triangle} />
@@ -172,6 +180,7 @@ const styles = StyleSheet.create({
   sheetBox: { marginTop: 8, borderWidth: 1, borderColor: Colors.separator },
   sheetField: { height: 36, justifyContent: 'center', paddingLeft: 8, paddingRight: 36 },
   sheetText: { fontSize: 16, color: Colors.black },
+  lockedText: { color: Colors.empty_text },
   triangle: {
     position: 'absolute',
     top: 15,

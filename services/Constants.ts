@@ -174,6 +174,10 @@ const table = {
   get SUPPORT_EMAIL_ID(): string {
     return getSettings().SUPPORT_EMAIL_ID;
   },
+  /** The credit bank's public web site, shown and opened by the profile form. */
+  get CREDIT_BANK_URL(): string {
+    return getSettings().CREDIT_BANK_URL;
+  },
 
   ...StorageKeys,
 

@@ -48,6 +48,7 @@ export const SETTING_NAMES = [
   'YOUTUBE_IFRAME_API_URL',
   'DOCUMENT_VIEWER_EMBED_URL',
   'COURSE_FILES_STORAGE_HOST',
+  'CREDIT_BANK_URL',
 ] as const;
 
 export type SettingName = (typeof SETTING_NAMES)[number];
@@ -105,6 +106,7 @@ export function standInSettings(): BuildSettings {
     YOUTUBE_IFRAME_API_URL: local(p.static, '/standins/youtube/iframe_api.js'),
     DOCUMENT_VIEWER_EMBED_URL: local(p.static, '/standins/viewer/index.html?embedded=true&url='),
     COURSE_FILES_STORAGE_HOST: `localhost:${p.static}`,
+    CREDIT_BANK_URL: local(p.static, '/zef/'),
   };
 }
 
