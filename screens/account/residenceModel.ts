@@ -161,6 +161,7 @@ export function afterCountryChange(r: ResidenceValues, country: string): Residen
     oldPinValue: '',
     cityname: '',
     statename: '',
+    statesList: getList(SELECT_LABEL),
     cityList: getList(SELECT_LABEL),
   };
 }

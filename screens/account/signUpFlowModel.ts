@@ -261,7 +261,8 @@ export function openSignUpForm(input: {
     qualification: text(saved.qualification),
     graduationyear: graduation.trim() === '' ? '' : graduation,
     zef_student_option: option,
-    zef_id: text(saved.zef_id),
+    // A saved id stays only where the form shows it.
+    zef_id: keepsZefId(residence.country_of_residence, option) ? text(saved.zef_id) : '',
     terms: saved.accepted_terms === true,
     honor_code: saved.accepted_honor === true,
   };
