@@ -3,8 +3,11 @@ import type { ComponentType } from 'react';
 import { PlaceholderScreen, PlaceholderWithBottomBar } from '@/components/PlaceholderScreen';
 import { WebViewScreen } from '@/components/WebViewScreen';
 import type { RouteKey, ScreenProps } from '@/navigation/routes';
+import { FilterLocalChapterCollegeNamesScreen } from '@/screens/account/FilterLocalChapterCollegeNamesScreen';
+import { FilterUniversityScreen } from '@/screens/account/FilterUniversityScreen';
 import { LandingScreen } from '@/screens/account/LandingScreen';
 import { OnboardingScreen } from '@/screens/account/OnboardingScreen';
+import { SignUpFlow } from '@/screens/account/SignUpFlow';
 import { CourseCategoriesScreen } from '@/screens/catalog/CourseCategoriesScreen';
 import { CoursePreviewScreen } from '@/screens/catalog/CoursePreviewScreen';
 import { CourseSubCategoriesScreen } from '@/screens/catalog/CourseSubCategoriesScreen';
@@ -44,14 +47,14 @@ export const SCREENS: ScreenTable = {
   MyCoursesTabBarNavigator: () => PlaceholderScreen,
   CourseCatlogFilterScreen: () => PlaceholderScreen,
   CoursePreviewScreen: () => CoursePreviewScreen,
-  SignUpFlow: () => PlaceholderScreen,
+  SignUpFlow: () => SignUpFlow,
   StudentSignUpFlow: () => PlaceholderScreen,
   EmployeeSignUpFlow: () => PlaceholderScreen,
   FacultySignUpFlow: () => PlaceholderScreen,
   NonIndianSignUpFlow: () => PlaceholderScreen,
   SearchResultScreen: () => PlaceholderScreen,
   MyCoursesFilterScreen: () => PlaceholderScreen,
-  FilterLocalChapterCollegeNamesScreen: () => PlaceholderScreen,
+  FilterLocalChapterCollegeNamesScreen: () => FilterLocalChapterCollegeNamesScreen,
   AboutScreen: () => PlaceholderWithBottomBar,
   PWACourseOutlineScreen: () => PWACourseOutlineScreen,
   PWACourseProgressScreen: () => PlaceholderScreen,
@@ -67,6 +70,6 @@ export const SCREENS: ScreenTable = {
   MyCertificateScreen: () => PlaceholderWithBottomBar,
   PWARecommedationCoursesScreen: () => PlaceholderScreen,
   PWACourseMentorScreen: () => PlaceholderScreen,
-  FilterUniversityScreen: () => PlaceholderScreen,
+  FilterUniversityScreen: () => FilterUniversityScreen,
   AIFeedbackScreen: () => PlaceholderScreen,
 };

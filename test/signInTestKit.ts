@@ -66,6 +66,15 @@ export async function resetSignInWorld(standIn: SignInStandIn): Promise<void> {
  * after its last. Before each test the world is reset, and the settings and the request time-out
  * are put back, whatever the test before changed.
  */
+/**
+ * Component tests run under jest-expo, whose global `fetch` is the phone's (it needs the native
+ * module); talking to the stand-in takes Node's own, which Expo keeps as `originalfetch`.
+ */
+function useNodeFetch(): void {
+  const original = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+  if (typeof original === 'function') globalThis.fetch = original;
+}
+
 export function setUpSignInStandIn(): Pick<SignInStandIn, 'server' | 'control'> {
   let standIn: SignInStandIn | null = null;
   const running = (): SignInStandIn => {
@@ -73,6 +82,7 @@ export function setUpSignInStandIn(): Pick<SignInStandIn, 'server' | 'control'> 
     return standIn;
   };
   beforeAll(async () => {
+    useNodeFetch();
     standIn = await startSignInStandIn();
   });
   afterAll(() => standIn?.stop());
@@ -94,12 +104,15 @@ export function setUpSignInStandIn(): Pick<SignInStandIn, 'server' | 'control'> 
 export const STARTER_LEARNER = 'learner-1';
 
 /**
- * The fixtures' starter learner, signed in under "B2C" with a token the stand-in's identity
- * provider signed, holding a portal session.
+ * The fixtures' starter learner (or another fixture learner), signed in under "B2C" with a
+ * token the stand-in's identity provider signed, holding a portal session.
  */
-export function signInStarterLearner(server: RunningDevServer): void {
-  const learner = server.state.learner(STARTER_LEARNER);
-  if (!learner) throw new Error('the fixtures lost the starter learner');
+export function signInStarterLearner(
+  server: RunningDevServer,
+  learnerId: string = STARTER_LEARNER,
+): void {
+  const learner = server.state.learner(learnerId);
+  if (!learner) throw new Error(`the fixtures lost the learner ${learnerId}`);
   GlobalSession.auth_provider = 'B2C';
   GlobalSession.authState = {
     idToken: mintIdToken(identityStore(server.state), server.urls, learner, knownClientId()),
@@ -107,5 +120,5 @@ export function signInStarterLearner(server: RunningDevServer): void {
     Provider: 'B2C',
     accessTokenExpirationDate: Math.round(Date.now() / 1000) + 3300,
   };
-  GlobalSession.cookies = server.state.issueSessionCookies('portal', STARTER_LEARNER);
+  GlobalSession.cookies = server.state.issueSessionCookies('portal', learnerId);
 }

@@ -5,29 +5,16 @@ import {
   type ProfileFormHead,
 } from '@/screens/account/profileForm';
 
+import { NEW_LEARNER_HEAD } from '@/test/profileFormValues';
+
 import { loadFixtures } from '../fixtures';
 import { profileFormProblems } from './profileForm';
 
 const data = loadFixtures();
 const learner = data.learners.find((l) => l.id === 'learner-2')!;
 
-const head: ProfileFormHead = {
-  name: 'Ravi Menon',
-  mobile_number: '+919876543210',
-  email: 'Ravi.Menon@tarvik.example',
-  date_of_birth: '2001-02-03',
-  age_group: '',
-  gender: 'male',
-  country_of_residence: 'IN',
-  pincode: '560012',
-  statename: 'Karnataka',
-  cityname: 'Bengaluru Urban',
-  profession: 'other',
-  qualification: 'masters',
-  graduationyear: '2024',
-  zef_id: '',
-  zef_student_option: 'DO_NOT_NEED_ZEF_ID',
-};
+// The e-mail's case does not matter to the node.
+const head: ProfileFormHead = { ...NEW_LEARNER_HEAD, email: 'Ravi.Menon@tarvik.example' };
 
 const education: EducationTailValues = {
   answer: 'yes',

@@ -1,30 +1,12 @@
 // The profile save body that the sign-up steps post to the course node, and the rules for
 // whether it is posted at all. Pure: the screens hand in their values, the text comes back.
+import type { SignUpHeadValues } from '@/navigation/accountRouteParams';
 import { Constants } from '@/services/Constants';
 import type { SaveProfileForm } from '@/services/NodeNetworkUtils';
 import { isCountryIndia, removeCommaAndQuotes } from '@/services/ProfileUtils';
 
 /** The first step's values as the head of every save body takes them. */
-export interface ProfileFormHead {
-  name: string;
-  /** E.164, as validation rewrote it. */
-  mobile_number: string;
-  email: string;
-  /** Already in the sent form (year-month-day). */
-  date_of_birth: string;
-  age_group: string;
-  gender: string;
-  country_of_residence: string;
-  pincode: string;
-  /** The state's request value. */
-  statename: string;
-  cityname: string;
-  profession: string;
-  qualification: string;
-  graduationyear: string;
-  zef_id: string;
-  zef_student_option: string;
-}
+export type ProfileFormHead = SignUpHeadValues;
 
 /** The education step's values (student, faculty, faculty outside India). */
 export interface EducationTailValues {
