@@ -259,7 +259,8 @@ export function ResidenceFields({
             style={[styles.textInput, { marginTop: 8 }]}
             value={r.pincode}
             onChangeText={block.setPincode}
-            onEndEditing={block.handlePincodeChange}
+            // Leaving the field ends the editing, on phones and in the browser alike.
+            onBlur={block.handlePincodeChange}
             keyboardType="numeric"
             maxLength={6}
             testID="sign_up.pincode"

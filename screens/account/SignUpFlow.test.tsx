@@ -238,7 +238,7 @@ describe('SignUpFlow', () => {
 
     test('a known pincode fills and locks state and city', async () => {
       await typeInto('pincode', '560012');
-      fireEvent(field('pincode'), 'endEditing');
+      fireEvent(field('pincode'), 'blur');
       await waitFor(() => expect(pickerValue('state')).toBe('Karnataka'));
       expect(itemsOf('state')).toEqual([{ label: 'Karnataka', value: 'Karnataka' }]);
       expect(pickerValue('city')).toBe('Bengaluru Urban');
@@ -247,13 +247,13 @@ describe('SignUpFlow', () => {
       await waitFor(() => expect(screen.queryByTestId('loading_modal.backdrop')).toBeNull());
       // The same pincode again asks nothing.
       const asked = (await standIn.control.log()).length;
-      fireEvent(field('pincode'), 'endEditing');
+      fireEvent(field('pincode'), 'blur');
       expect(await standIn.control.log()).toHaveLength(asked);
     });
 
     test('a pincode without state opens the state list, and a state its cities', async () => {
       await typeInto('pincode', '403001');
-      fireEvent(field('pincode'), 'endEditing');
+      fireEvent(field('pincode'), 'blur');
       await waitFor(() => expect(isEnabled('state')).toBe(true));
       expect(itemsOf('state').map((i) => i.value)).toEqual([
         '',
@@ -273,10 +273,10 @@ describe('SignUpFlow', () => {
 
     test('an unknown pincode shows the node’s message and keeps no place', async () => {
       await typeInto('pincode', '560012');
-      fireEvent(field('pincode'), 'endEditing');
+      fireEvent(field('pincode'), 'blur');
       await waitFor(() => expect(pickerValue('state')).toBe('Karnataka'));
       await typeInto('pincode', '999999');
-      fireEvent(field('pincode'), 'endEditing');
+      fireEvent(field('pincode'), 'blur');
       await waitFor(() =>
         expect(alertTexts()).toEqual([['', 'Invalid Pincode. Please enter a valid pincode.']]),
       );
@@ -287,7 +287,7 @@ describe('SignUpFlow', () => {
 
     test('a short pincode is refused at once', () => {
       fireEvent.changeText(field('pincode'), '5600');
-      fireEvent(field('pincode'), 'endEditing');
+      fireEvent(field('pincode'), 'blur');
       expect(alertTexts()).toEqual([['Missing required fields', 'Please enter valid pincode']]);
     });
 

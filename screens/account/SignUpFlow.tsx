@@ -566,7 +566,7 @@ function ZefInfoModal({ visible, onClose }: { visible: boolean; onClose: () => v
           </Text>
         </View>
         <Pressable
-          style={[styles.button, local.close]}
+          style={local.close}
           onPress={onClose}
           accessibilityRole="button"
           testID="sign_up.zef_modal.close"
@@ -597,5 +597,12 @@ const local = StyleSheet.create({
   modalBox: { backgroundColor: Colors.white, borderRadius: 6, padding: 20 },
   modalTitle: { fontSize: 18, fontWeight: 'bold', color: Colors.black_text, marginBottom: 12 },
   modalText: { fontSize: 14, lineHeight: 22, color: Colors.subtitle },
-  close: { flex: 0, marginTop: 16, alignSelf: 'center', paddingHorizontal: 40 },
+  close: {
+    marginTop: 16,
+    alignSelf: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 40,
+    borderRadius: 4,
+    backgroundColor: Colors.blue_button,
+  },
 });
