@@ -13,3 +13,9 @@ export function errorText(error: unknown): string {
   if (typeof error === 'number' || typeof error === 'boolean') return String(error);
   return 'an error of type ' + typeof error;
 }
+
+/** A field read as text: itself, a number or flag written out, "" when missing. */
+export function textOf(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'string' ? value : String(value);
+}

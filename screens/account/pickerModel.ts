@@ -2,6 +2,7 @@
 // an entry reads, and the search of the list screens. Pure.
 import type { CollegeOption } from '@/services/ProfileUtils';
 import type { UniversityOption } from '@/services/sessionTypes';
+import { textOf } from '@/services/serverValues';
 
 /** How one kind of entry is read: its name and code, and what its search looks through. */
 export interface PickerKind<T> {
@@ -10,18 +11,15 @@ export interface PickerKind<T> {
   searchParts(entry: T): unknown[];
 }
 
-const text = (value: unknown): string =>
-  value === null || value === undefined ? '' : typeof value === 'string' ? value : String(value);
-
 export const COLLEGE_KIND: PickerKind<CollegeOption> = {
-  nameOf: (entry) => text(entry.name),
-  codeOf: (entry) => text(entry.code),
+  nameOf: (entry) => textOf(entry.name),
+  codeOf: (entry) => textOf(entry.code),
   searchParts: (entry) => [entry.name, 'city' in entry ? entry.city : '', entry.code],
 };
 
 export const UNIVERSITY_KIND: PickerKind<UniversityOption> = {
-  nameOf: (entry) => text(entry.university_name),
-  codeOf: (entry) => text(entry.university_code),
+  nameOf: (entry) => textOf(entry.university_name),
+  codeOf: (entry) => textOf(entry.university_code),
   searchParts: (entry) => [entry.university_name, entry.university_code],
 };
 
@@ -31,7 +29,7 @@ export function getSelectedItem<T>(
   code: string | number | null | undefined,
   list: readonly T[],
 ): T | undefined {
-  const wanted = text(code);
+  const wanted = textOf(code);
   return list.find((entry) => kind.codeOf(entry) === wanted);
 }
 
@@ -61,7 +59,7 @@ export function searchEntries<T>(kind: PickerKind<T>, list: readonly T[], typed:
   return list.filter((entry) => {
     const searchText = kind
       .searchParts(entry)
-      .map((part) => (text(part).trim() === '' ? '' : text(part).toLowerCase()))
+      .map((part) => (textOf(part).trim() === '' ? '' : textOf(part).toLowerCase()))
       .join('');
     return searchText === 'other' || searchText.includes(wanted);
   });

@@ -8,6 +8,7 @@ import type {
   PlaceOption,
   UserProfileFields,
 } from '@/services/sessionTypes';
+import { textOf } from '@/services/serverValues';
 
 export interface ResidenceValues {
   country_of_residence: string;
@@ -34,9 +35,6 @@ export function getList(text: string): PlaceOption[] {
   return [{ label: text, value: text, requestValue: text === SELECT_LABEL ? '' : text }];
 }
 
-const text = (value: unknown): string =>
-  value === null || value === undefined ? '' : typeof value === 'string' ? value : String(value);
-
 /** The block as the form opens: from the saved profile, or blank (India, nothing chosen). */
 export function openingResidence(saved: UserProfileFields | null): ResidenceValues {
   if (saved === null) {
@@ -53,15 +51,15 @@ export function openingResidence(saved: UserProfileFields | null): ResidenceValu
       enableCityPicker: true,
     };
   }
-  const savedCountry = text(saved.country_of_residence);
+  const savedCountry = textOf(saved.country_of_residence);
   const country = savedCountry.trim() === '' ? 'IN' : savedCountry;
-  const statename = text(saved.state_of_residence);
-  const cityname = text(saved.city_of_residence);
+  const statename = textOf(saved.state_of_residence);
+  const cityname = textOf(saved.city_of_residence);
   return {
     country_of_residence: country,
     old_country_of_residence: country,
-    pincode: text(saved.pincode),
-    oldPinValue: text(saved.pincode),
+    pincode: textOf(saved.pincode),
+    oldPinValue: textOf(saved.pincode),
     statename,
     cityname,
     statesList: getList(statename),
@@ -98,11 +96,11 @@ export function readPincodeReply(
 ): PincodeOutcome {
   if (reply === null || reply === undefined) return { kind: 'pickState' };
   if ('status' in reply && (reply.status === 404 || reply.status === '404')) {
-    return { kind: 'unknown', message: text(reply.message) };
+    return { kind: 'unknown', message: textOf(reply.message) };
   }
   const info = reply as PincodeInfo;
-  const state = text(info.state);
-  const district = text(info.district);
+  const state = textOf(info.state);
+  const district = textOf(info.district);
   if (state !== '' || district !== '') return { kind: 'found', state, district };
   return { kind: 'pickState' };
 }

@@ -12,6 +12,7 @@ import type {
   UserProfile,
   UserProfileFields,
 } from '@/services/sessionTypes';
+import { textOf } from '@/services/serverValues';
 
 import { buildFirstStepForm, type ProfileFormHead } from './profileForm';
 import { openingResidence, type ResidenceValues } from './residenceModel';
@@ -180,9 +181,6 @@ export interface SignUpOpening {
   savedEmail: string;
 }
 
-const text = (value: unknown): string =>
-  value === null || value === undefined ? '' : typeof value === 'string' ? value : String(value);
-
 function blankForm(email: string): SignUpFormValues {
   return {
     name: '',
@@ -229,7 +227,7 @@ export function openSignUpForm(input: {
   tables: ProfileConstants;
 }): SignUpOpening {
   const saved: UserProfileFields = input.profile?.profile ?? {};
-  const savedEmail = text(saved.email);
+  const savedEmail = textOf(saved.email);
   const zefOptions = getZefIdOptions(saved.zef_student_option, input.tables.zef_student_options);
   const qualificationTable = getQualificationBasedOnProfession(saved.profession, input.tables);
   if (input.mode === MODES.SIGN_UP || !input.registered) {
@@ -244,25 +242,25 @@ export function openSignUpForm(input: {
     };
   }
   let profileRewrite: UserProfile | null = null;
-  let option = text(saved.zef_student_option);
+  let option = textOf(saved.zef_student_option);
   if (option === 'ALLOW_TARVIK_TO_CREATE_ZEF_ID') {
     option = '';
     profileRewrite = { ...input.profile, profile: { ...saved, zef_student_option: '' } };
   }
   const residence = openingResidence(saved);
-  const graduation = text(saved.graduation_year);
+  const graduation = textOf(saved.graduation_year);
   const form: SignUpFormValues = {
-    name: text(saved.nick_name),
-    mobile_number: formatMobileNumber(text(saved.mobile_number), residence.country_of_residence),
+    name: textOf(saved.nick_name),
+    mobile_number: formatMobileNumber(textOf(saved.mobile_number), residence.country_of_residence),
     email: savedEmail,
-    birthDate: text(saved.date_of_birth),
-    gender: text(saved.gender),
-    profession: text(saved.profession),
-    qualification: text(saved.qualification),
+    birthDate: textOf(saved.date_of_birth),
+    gender: textOf(saved.gender),
+    profession: textOf(saved.profession),
+    qualification: textOf(saved.qualification),
     graduationyear: graduation.trim() === '' ? '' : graduation,
     zef_student_option: option,
     // A saved id stays only where the form shows it.
-    zef_id: keepsZefId(residence.country_of_residence, option) ? text(saved.zef_id) : '',
+    zef_id: keepsZefId(residence.country_of_residence, option) ? textOf(saved.zef_id) : '',
     terms: saved.accepted_terms === true,
     honor_code: saved.accepted_honor === true,
   };
@@ -380,7 +378,7 @@ export function localChapterLookup(
   if (!isCountryIndia(country)) return { kind: 'colleges', country, state: '', flag: '' };
   if (profession === 'employed') return { kind: 'industry' };
   if (profession !== 'student' && profession !== 'faculty') return { kind: 'none' };
-  const state = text(saved?.lc_state);
+  const state = textOf(saved?.lc_state);
   if (state.trim() === '') return { kind: 'none' };
   return { kind: 'colleges', country, state, flag: localChapterValue(saved?.local_chapter) };
 }
