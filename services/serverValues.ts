@@ -14,8 +14,9 @@ export function errorText(error: unknown): string {
   return 'an error of type ' + typeof error;
 }
 
-/** A field read as text: itself, a number or flag written out, "" when missing. */
+/** A field read as text: itself, a number or flag written out, "" when missing or not a value. */
 export function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value);
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
 }

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SearchBar } from '@/components/SearchBar';
 import type { PickerChoiceCallback } from '@/navigation/accountRouteParams';
-import type { AppNavigator } from '@/navigation/stackNavigator';
+import type { AppNavigator } from '@/services/navigator';
 import { Colors } from '@/services/theme';
 
 import { entryTitle, type PickerKind, searchEntries } from './pickerModel';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { PickerChoiceCallback } from '@/navigation/accountRouteParams';
-import { navigateTo, type AppNavigator } from '@/navigation/stackNavigator';
+import { navigateTo, type AppNavigator } from '@/services/navigator';
 import type { CollegeOption } from '@/services/ProfileUtils';
 import type { UniversityOption } from '@/services/sessionTypes';
 import { Colors } from '@/services/theme';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { receivedProfileSaves } from '@/devserver/routes/nodeCourse';
 import type { SignUpSecondStepParams } from '@/navigation/accountRouteParams';
 import type { RouteParams } from '@/navigation/routes';
-import type { AppNavigator } from '@/navigation/stackNavigator';
+import type { AppNavigator } from '@/services/navigator';
 import { fakeAlerts } from '@/platform/alert.fake';
 import { fakeDatePicker } from '@/platform/datePicker.fake';
 import { GlobalSession } from '@/services/GlobalSession';

@@ -19,7 +19,7 @@ import { useProgressStatus } from '@/components/screenKit/useProgressStatus';
 import type { SignUpSecondStepParams } from '@/navigation/accountRouteParams';
 import { launchWebViewScreen } from '@/navigation/NavigationUtils';
 import type { ScreenProps } from '@/navigation/routes';
-import { navigateTo } from '@/navigation/stackNavigator';
+import { navigateTo } from '@/services/navigator';
 import { DatePickerModal } from '@/platform/datePicker';
 import { Constants } from '@/services/Constants';
 import { isKnownOnline } from '@/services/connectivity';

@@ -1,5 +1,5 @@
 import { receivedProfileSaves } from '@/devserver/routes/nodeCourse';
-import type { AppNavigator } from '@/navigation/stackNavigator';
+import type { AppNavigator } from '@/services/navigator';
 import { fakeAlerts } from '@/platform/alert.fake';
 import { GlobalSession } from '@/services/GlobalSession';
 import { NEW_LEARNER_HEAD } from '@/test/profileFormValues';

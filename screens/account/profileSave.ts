@@ -1,7 +1,7 @@
 // The save that every sign-up step ends with: post (or skip) the body, register on the course
 // when joining, and tell the screen that opened the flow how it went.
 import { doCourseRegistration } from '@/navigation/NavigationUtils';
-import type { AppNavigator } from '@/navigation/stackNavigator';
+import type { AppNavigator } from '@/services/navigator';
 import { Constants } from '@/services/Constants';
 import { GlobalSession } from '@/services/GlobalSession';
 import { type SaveProfileForm, submitProfile } from '@/services/NodeNetworkUtils';

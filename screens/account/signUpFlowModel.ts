@@ -12,7 +12,7 @@ import type {
   UserProfile,
   UserProfileFields,
 } from '@/services/sessionTypes';
-import { textOf } from '@/services/serverValues';
+import { errorText, textOf } from '@/services/serverValues';
 
 import { buildFirstStepForm, type ProfileFormHead } from './profileForm';
 import { openingResidence, type ResidenceValues } from './residenceModel';
@@ -48,8 +48,7 @@ function defaultRegion(country: string): CountryCode | undefined {
 }
 
 function logFailure(what: string, e: unknown): void {
-  const message = e instanceof Error ? e.message : String(e);
-  appLog(`SignUpFlow:isValidMobileNumber: Error occurred ${what} mobile number, ${message}`);
+  appLog(`SignUpFlow:isValidMobileNumber: Error occurred ${what} mobile number, ${errorText(e)}`);
 }
 
 function parseNumber(text: string, country: string) {
