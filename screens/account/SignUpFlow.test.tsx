@@ -141,6 +141,38 @@ describe('SignUpFlow', () => {
     expect(receivedProfileSaves(standIn.server.state)).toEqual([]);
   });
 
+  test.each([
+    ['faculty abroad', 'learner-3', null, 'NonIndianSignUpFlow', ['lc_2001'], false],
+    [
+      'employed in India',
+      'learner-1',
+      'employed',
+      'EmployeeSignUpFlow',
+      ['lc_3001', 'lc_3002'],
+      true,
+    ],
+  ] as const)(
+    'NEXT for %s opens its second step with its local chapters',
+    async (_, learner, profession, route, chapters, updated) => {
+      const params = await openingParams(learner, 'REGISTER_COURSE');
+      const nav = renderScreen('SignUpFlow', { params, below: [{ name: 'HomeScreen' }] });
+      await screen.findByTestId('sign_up.screen');
+      if (profession !== null) {
+        await choose('profession', profession);
+        // The qualification goes with the profession; the table follows a second later.
+        await waitFor(() => expect(itemsOf('qualification').length).toBeGreaterThan(1));
+        await choose('qualification', 'masters');
+      }
+      await waitFor(() => expect(screen.queryByTestId('loading_modal.backdrop')).toBeNull());
+      fireEvent.press(field('next'));
+      await waitFor(() => expect(nav.top()?.name).toBe(route), { timeout: 5000 });
+      const next = nav.top()?.params as unknown as SignUpSecondStepParams;
+      expect(Object.keys(next.LocalChapterDict ?? {})).toEqual(chapters);
+      expect(next.isProfileUpdated).toBe(updated);
+      expect(next.statesList.length).toBeGreaterThan(1);
+    },
+  );
+
   test('a failed states lookup at NEXT says so and keeps the form', async () => {
     const params = await openingParams('learner-1', 'PROFILE');
     await standIn.control.fault({
