@@ -32,13 +32,21 @@ async function signIn(page: Page, email: string) {
   const popup = await popupOpened;
   await popup.getByLabel('E-mail address').fill(email);
   await popup.getByRole('button', { name: 'Sign in' }).click();
-  const home = page.locator('[data-testid="home.screen"], [data-testid="placeholder.HomeScreen"]');
-  await expect(home).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('home.screen')).toBeVisible({ timeout: 20_000 });
 }
 
 /** From the home screen's course search to the course's preview. */
 async function openPreview(page: Page) {
   await page.getByTestId('home.course_search').click();
+  const search = page.locator(
+    '[data-testid="search"], [data-testid="placeholder.SearchResultScreen"]',
+  );
+  await expect(search).toBeVisible({ timeout: 20_000 });
+  // A signed-in learner reaches a course through the search (or the catalog) only.
+  test.skip(
+    await page.getByTestId('placeholder.SearchResultScreen').isVisible(),
+    'the search screen is not built yet',
+  );
   await page.getByTestId('search.input').fill(COURSE_TITLE);
   await page.getByTestId('search.submit').click();
   await page.getByTestId('search.results').getByText(COURSE_TITLE).first().click();
@@ -54,11 +62,6 @@ test('a new learner joins a course: the first step as "other", saved and joined,
   page,
 }) => {
   await signIn(page, 'ravi.menon@tarvik.example');
-  // A signed-in learner reaches a course through the home screen's search only.
-  test.skip(
-    await page.getByTestId('placeholder.HomeScreen').isVisible(),
-    'the home screen and the search are not built yet',
-  );
   await openPreview(page);
   await page.getByRole('button', { name: 'JOIN' }).click();
 
