@@ -41,3 +41,65 @@ test('a guest opens a course from its link, reads the page, sees the video box a
   await page.getByRole('button', { name: 'Sign In' }).click();
   await expect(page.getByTestId('landing.screen')).toBeVisible();
 });
+
+// A learner whose profile is complete (profession "other"), with one course already.
+const LEARNER = 'arjun.das@tarvik.example';
+
+async function signInAndOpenPreview(page: Page, search: string, courseId: string) {
+  await page.addInitScript(() => localStorage.setItem('onboarding_skip_state', 'true'));
+  await page.goto('/');
+  await expect(page.getByTestId('landing.screen')).toBeVisible({ timeout: 15_000 });
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByTestId('landing.sign_in').click();
+  const popup = await popupOpened;
+  await popup.getByLabel('E-mail address').fill(LEARNER);
+  await popup.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByTestId('bottom_bar')).toBeVisible({ timeout: 20_000 });
+
+  await page.getByTestId('bottom_bar.search').click();
+  await page.getByTestId('search.input').fill(search);
+  await page.getByTestId('search.submit').click();
+  await page
+    .getByTestId('search.results')
+    .getByTestId(`catalog.course_row.${courseId}`)
+    .click({ timeout: 15_000 });
+  await expect(page.getByTestId('course_preview')).toBeVisible({ timeout: 15_000 });
+}
+
+const outlineOf = (page: Page) =>
+  page
+    .locator('[data-testid="placeholder.PWACourseOutlineScreen"], [data-testid="course_outline"]')
+    .first();
+
+test('a learner finds a course, joins it through the profile form and goes to it', async ({
+  page,
+  request,
+}) => {
+  await signInAndOpenPreview(page, 'Programming in Python', COURSE);
+  await expect(
+    pageFrame(page).getByRole('heading', { name: 'Programming in Python' }),
+  ).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/course-preview-learner.png` });
+
+  await page.getByRole('button', { name: 'JOIN' }).click();
+  await expect(page.getByTestId('sign_up.screen')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('sign_up.next').click();
+  // Registered, the learner lands in the course.
+  await expect(outlineOf(page)).toBeVisible({ timeout: 20_000 });
+
+  const { entries } = (await (await request.get(`${PORTAL}/__control/log`)).json()) as {
+    entries: { host: string; path: string }[];
+  };
+  expect(entries.some((e) => e.host === 'node1' && e.path === `/${COURSE}/register`)).toBe(true);
+
+  // Beneath the outline, the preview already shows the course as joined, without a reload.
+  await expect(page.getByTestId('course_preview.button.go_to_course')).toBeAttached();
+  await expect(page.getByTestId('course_preview.button.join')).toHaveCount(0);
+});
+
+test('an enrolled learner goes from the preview to the course outline', async ({ page }) => {
+  await signInAndOpenPreview(page, 'Calculus of One Variable', 'noc27_ma04');
+  await expect(page.getByRole('button', { name: 'JOIN' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'GO TO COURSE' }).click();
+  await expect(outlineOf(page)).toBeVisible({ timeout: 20_000 });
+});
