@@ -100,6 +100,8 @@ test('a learner finds a course, joins it through the profile form and goes to it
 test('an enrolled learner goes from the preview to the course outline', async ({ page }) => {
   await signInAndOpenPreview(page, 'Calculus of One Variable', 'noc27_ma04');
   await expect(page.getByRole('button', { name: 'JOIN' })).toHaveCount(0);
+  await expect(page.getByText('Check Payment Status')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/course-preview-enrolled.png` });
   await page.getByRole('button', { name: 'GO TO COURSE' }).click();
   await expect(outlineOf(page)).toBeVisible({ timeout: 20_000 });
 });
