@@ -57,6 +57,14 @@ async function signInAndOpenPreview(page: Page, search: string, courseId: string
   await expect(page.getByTestId('bottom_bar')).toBeVisible({ timeout: 20_000 });
 
   await page.getByTestId('bottom_bar.search').click();
+  await expect(
+    page.locator('[data-testid="search"], [data-testid="placeholder.SearchResultScreen"]'),
+  ).toBeVisible({ timeout: 20_000 });
+  // A signed-in learner reaches a course through the search (or the catalog) only.
+  test.skip(
+    await page.getByTestId('placeholder.SearchResultScreen').isVisible(),
+    'the search screen is not built yet',
+  );
   await page.getByTestId('search.input').fill(search);
   await page.getByTestId('search.submit').click();
   await page

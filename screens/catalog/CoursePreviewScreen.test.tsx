@@ -12,7 +12,6 @@ import { getCourseDetails } from '@/services/NodeNetworkUtils';
 import { getCookies } from '@/services/sessionCookies';
 import { setSettingsForTests } from '@/services/settings';
 import type { ProgressCallback } from '@/services/Utils';
-import { installNodeFetch } from '@/test/nodeFetch';
 import { renderScreen } from '@/test/renderScreen';
 import {
   setUpSignInStandIn,
@@ -21,7 +20,6 @@ import {
   standInSettingsFor,
 } from '@/test/signInTestKit';
 
-installNodeFetch();
 const standIn = setUpSignInStandIn();
 
 beforeEach(() => {
