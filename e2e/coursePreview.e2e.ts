@@ -76,7 +76,9 @@ async function signInAndOpenPreview(page: Page, search: string, courseId: string
 
 const outlineOf = (page: Page) =>
   page
-    .locator('[data-testid="placeholder.PWACourseOutlineScreen"], [data-testid="course_outline"]')
+    .locator(
+      '[data-testid="placeholder.PWACourseOutlineScreen"], [data-testid="course_outline.screen"]',
+    )
     .first();
 
 test('a learner finds a course, joins it through the profile form and goes to it', async ({
