@@ -263,8 +263,9 @@ describe('getCertificate', () => {
       new RegExp(`^${standIn.server.urls.static}/certificates/noc27_cs07_learner-1\\.pdf\\?`),
     );
     expect(download?.fileName).toBe('ns_noc27_cs07_noc27_cs07_learner-1.pdf');
-    // The signed link is on the storage host: no session goes there.
+    // The signed link is on the storage host: no session goes there, and none is fetched.
     expect(download?.cookieHeader).toBe('');
+    expect(await requestsTo('node GET /m/cookies')).toEqual([]);
   });
 
   test.each<[string, Partial<EnrolledCourseItem>, (u: string) => string]>([

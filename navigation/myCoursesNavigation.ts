@@ -18,7 +18,6 @@ import {
 import type { TargetRouteKey } from './tabResets';
 import {
   callRefreshCallback,
-  nodeCookiesFor,
   offlineAlertShown,
   openTarget,
   parseCourseUrl,
@@ -83,8 +82,7 @@ export async function getCertificate(
   executeProgressStatus(progress, true);
   let handedOver = false;
   try {
-    // Only its token check matters: the certificate call carries the portal's session, not the node's.
-    await nodeCookiesFor(parts.nodeUrl, navigator, 'getCertificate');
+    // No node cookies: the lookup carries the portal's session and the file goes without one.
     const reply = await downloadCertificate(parts.nodeUrl, namespace, email);
     if (isObjectEmpty(reply)) return;
     const signedUrl = text((reply as { certificate_signed_url?: unknown }).certificate_signed_url);

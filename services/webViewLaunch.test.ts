@@ -192,7 +192,9 @@ describe('launchCoursePWA: downloads', () => {
     expect(fakeToast.shown()).toEqual(['Download failed. Please try again']);
   });
 
-  test('a file on another host goes without cookies, under the last segment of its path', async () => {
+  test('a file on another host goes without cookies, under the last segment of its path, and leaves the store', async () => {
+    await setNodeCookies(node1, { g_a: 'a1', g_b: 'b1', g_c: 'c1' });
+    const before = setOperations().length;
     await launchCoursePWA(
       undefined,
       'https://storage.example/certs/NOC%2027.pdf?sig=s3cr3t&x=1',
@@ -203,6 +205,10 @@ describe('launchCoursePWA: downloads', () => {
     expect(fakeDownload.requests()).toEqual([
       expect.objectContaining({ cookieHeader: '', fileName: 'NOC_27.pdf' }),
     ]);
+    // The course pages keep their node session.
+    expect(sentRequests).toEqual([]);
+    expect(setOperations().slice(before)).toEqual([]);
+    expect(Object.keys(fakeCookieStore.cookiesFor(node1))).toEqual(['g_a', 'g_b', 'g_c']);
   });
 
   test('a node link that redirects elsewhere is downloaded from where it ends, without the session', async () => {

@@ -166,8 +166,8 @@ export async function requestStoragePermission(
 
 /**
  * Opens a URL in the in-app web view, or downloads it, with the session of its server put into
- * the web view's store first: the portal's or a course node's, fetched afresh; every other
- * host gets none, and the store is emptied.
+ * the web view's store first: the portal's or a course node's, fetched afresh. Every other host
+ * gets none; the store is emptied, except for a download from such a host.
  */
 export async function launchCoursePWA(
   navigator: Navigator,
@@ -177,15 +177,19 @@ export async function launchCoursePWA(
   progress: ProgressCallback | null | undefined,
 ): Promise<void> {
   let cookies: SessionCookies | null = null;
+  let foreign = false;
   if (isSignedIn()) {
     const origin = originOf(url);
     if (origin === null) appLog(`${TAG}:launchCoursePWA: the url could not be parsed`);
-    if (origin !== null && isTrustedOrigin(url)) {
+    foreign = origin === null || !isTrustedOrigin(url);
+    if (origin !== null && !foreign) {
       cookies = await getCookies(originUrl(origin), false, navigator);
       if (!isObjectEmpty(cookies)) await writeSessionCookies(origin, cookies);
     }
   }
-  if (isObjectEmpty(cookies)) await clearAllCookies();
+  // A file from another host (a signed storage link) needs nothing of the store, and emptying
+  // it would sign the course pages out of their nodes.
+  if (isObjectEmpty(cookies) && !(isDownloading && foreign)) await clearAllCookies();
 
   if (isDownloading) {
     const name = safeDownloadName(fileName, url);
