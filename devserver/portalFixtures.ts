@@ -38,8 +38,11 @@ export interface TestimonialFixture {
 export interface CertificatesFixture {
   /** The HTML message of the certificates page. */
   pageMessage: string;
-  /** `file` is served by the static host under /certificates/. */
-  issued: { learnerId: string; courseId: string; file: string }[];
+  /**
+   * `file` is served by the static host under /certificates/, through a signed link only.
+   * `downloadLink` false: the course record carries no download link of its own (default true).
+   */
+  issued: { learnerId: string; courseId: string; file: string; downloadLink: boolean }[];
 }
 
 export interface PortalFixtures {
@@ -200,10 +203,14 @@ export const PORTAL_FIXTURE_SPECS: {
           const c = record(item, at);
           const file = text(c, 'file', at, false);
           if (!SAFE_FILE.test(file)) fail(at, '"file" must be a plain .pdf file name');
+          if (c.downloadLink !== undefined && typeof c.downloadLink !== 'boolean') {
+            fail(at, '"downloadLink" must be true or false');
+          }
           return {
             learnerId: text(c, 'learnerId', at, false),
             courseId: text(c, 'courseId', at, false),
             file,
+            downloadLink: c.downloadLink !== false,
           };
         }),
       };

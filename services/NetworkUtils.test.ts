@@ -259,7 +259,7 @@ const rows: CallRow[] = [
     ok: (r) =>
       expect((r as { certificate_signed_url: string }).certificate_signed_url).toMatch(
         new RegExp(
-          `^${standIn.server.urls.static}/certificates/noc27_cs07_learner-1\\.pdf\\?expires=\\d+$`,
+          `^${standIn.server.urls.static}/certificates/noc27_cs07_learner-1\\.pdf\\?expires=\\d+&signature=[0-9a-f]{64}$`,
         ),
       ),
     refused: 'Error in fetching certificate',

@@ -335,6 +335,14 @@ export const registerNodeCourseRoutes: RouteRegistrar = (app) => {
     },
   });
 
+  // The certificate link of a my-courses record: opened in the browser, where the node asks
+  // the learner to sign in first.
+  app.route('node', {
+    method: 'GET',
+    url: '/:course/certificate',
+    handler: (ctx) => learnerFile(ctx, 'certificate', `${ctx.params.course ?? ''}_certificate.pdf`),
+  });
+
   app.route('node', {
     method: 'GET',
     url: '/:course/certificate/:file',

@@ -4,7 +4,8 @@ import type { RouteRegistrar } from '../route';
 // Course-node addresses that send the client elsewhere, as a node with a moved page or an open
 // redirect does: one hop on the node, then to the static host, an origin the app does not
 // trust. Whatever arrives there shows in the request log.
-export const REDIRECT_TARGET_PATH = '/certificates/noc27_cs07_learner-1.pdf';
+// Not a certificate: those come only through a signed link.
+export const REDIRECT_TARGET_PATH = '/courses/noc27_cs01/subtitles/101_notes.pdf';
 
 export const registerRedirectRoutes: RouteRegistrar = (app) => {
   app.route('node', {
