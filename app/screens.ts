@@ -8,6 +8,7 @@ import { FilterUniversityScreen } from '@/screens/account/FilterUniversityScreen
 import { LandingScreen } from '@/screens/account/LandingScreen';
 import { OnboardingScreen } from '@/screens/account/OnboardingScreen';
 import { SignUpFlow } from '@/screens/account/SignUpFlow';
+import { AboutScreen } from '@/screens/catalog/AboutScreen';
 import { CourseCategoriesScreen } from '@/screens/catalog/CourseCategoriesScreen';
 import { CoursePreviewScreen } from '@/screens/catalog/CoursePreviewScreen';
 import { CourseSubCategoriesScreen } from '@/screens/catalog/CourseSubCategoriesScreen';
@@ -55,7 +56,7 @@ export const SCREENS: ScreenTable = {
   SearchResultScreen: () => PlaceholderScreen,
   MyCoursesFilterScreen: () => PlaceholderScreen,
   FilterLocalChapterCollegeNamesScreen: () => FilterLocalChapterCollegeNamesScreen,
-  AboutScreen: () => PlaceholderWithBottomBar,
+  AboutScreen: () => AboutScreen,
   PWACourseOutlineScreen: () => PWACourseOutlineScreen,
   PWACourseProgressScreen: () => PlaceholderScreen,
   PWACourseAnnouncementsScreen: () => PlaceholderScreen,
