@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { PlaceholderScreen, PlaceholderWithBottomBar } from '@/components/PlaceholderScreen';
+import { PlaceholderScreen } from '@/components/PlaceholderScreen';
 import { WebViewScreen } from '@/components/WebViewScreen';
 import type { RouteKey, ScreenProps } from '@/navigation/routes';
 import { FilterLocalChapterCollegeNamesScreen } from '@/screens/account/FilterLocalChapterCollegeNamesScreen';
@@ -14,6 +14,8 @@ import { CoursePreviewScreen } from '@/screens/catalog/CoursePreviewScreen';
 import { CourseSubCategoriesScreen } from '@/screens/catalog/CourseSubCategoriesScreen';
 import { DashboardScreen } from '@/screens/catalog/DashboardScreen';
 import { HomeScreen } from '@/screens/catalog/HomeScreen';
+import { MyCertificateScreen } from '@/screens/catalog/MyCertificateScreen';
+import { MyCoursesFilterScreen } from '@/screens/catalog/MyCoursesFilterScreen';
 import { PWACourseLessonScreen } from '@/screens/player/PWACourseLessonScreen';
 import { PWACourseOutlineScreen } from '@/screens/player/PWACourseOutlineScreen';
 
@@ -54,7 +56,7 @@ export const SCREENS: ScreenTable = {
   FacultySignUpFlow: () => PlaceholderScreen,
   NonIndianSignUpFlow: () => PlaceholderScreen,
   SearchResultScreen: () => PlaceholderScreen,
-  MyCoursesFilterScreen: () => PlaceholderScreen,
+  MyCoursesFilterScreen: () => MyCoursesFilterScreen,
   FilterLocalChapterCollegeNamesScreen: () => FilterLocalChapterCollegeNamesScreen,
   AboutScreen: () => AboutScreen,
   PWACourseOutlineScreen: () => PWACourseOutlineScreen,
@@ -68,7 +70,7 @@ export const SCREENS: ScreenTable = {
   UserSignUpFirebase: () => PlaceholderScreen,
   ForgetPasswordFirebase: () => PlaceholderScreen,
   PWAAskAQuestionScreen: () => PlaceholderScreen,
-  MyCertificateScreen: () => PlaceholderWithBottomBar,
+  MyCertificateScreen: () => MyCertificateScreen,
   PWARecommedationCoursesScreen: () => PlaceholderScreen,
   PWACourseMentorScreen: () => PlaceholderScreen,
   FilterUniversityScreen: () => FilterUniversityScreen,

@@ -1,6 +1,7 @@
 // The web build's web view: a frame. HTML goes in as `srcdoc`, in a sandbox without the app's
 // origin, with a prelude that gives it the page bridge and holds its link clicks, form
-// submissions and `window.open` for the veto. An address goes in as `src`; a page of another
+// submissions and `window.open` for the veto; with `javaScriptEnabled` false the prelude is the
+// only script that runs. An address goes in as `src`; a page of another
 // origin cannot be seen into, so only its messages are taken, and only from that origin.
 import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -33,6 +34,8 @@ export function AppWebView(props: AppWebViewProps) {
   const { source, ref, style, testID, onMessage, allowsFullscreenVideo } = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [token] = useState(newToken);
+  const [scriptNonce] = useState(newToken);
+  const scriptsOff = props.javaScriptEnabled === false;
   // Loads of the frame since its source was set: past the first, it shows another document.
   const loads = useRef(0);
   const shownUrl = useRef('');
@@ -46,8 +49,11 @@ export function AppWebView(props: AppWebViewProps) {
   const uri = 'uri' in source ? source.uri : null;
   const bridge = onMessage !== undefined;
   const srcDoc = useMemo(
-    () => (html === null ? undefined : buildSrcDoc(html, baseUrl, token, bridge)),
-    [html, baseUrl, token, bridge],
+    () =>
+      html === null
+        ? undefined
+        : buildSrcDoc(html, baseUrl, token, bridge, scriptsOff ? scriptNonce : undefined),
+    [html, baseUrl, token, bridge, scriptsOff, scriptNonce],
   );
   const uriOrigin = uri === null ? null : baseUrlOf(uri);
 

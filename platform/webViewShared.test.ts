@@ -43,6 +43,17 @@ describe('buildSrcDoc', () => {
     expect(buildSrcDoc('<p>x</p>', 'javascript:alert(1)//', 't', true)).not.toContain('<base');
   });
 
+  test("with a nonce, a content policy first in the head lets only the prelude's script run", () => {
+    const doc = buildSrcDoc('<p>x</p><script>alert(1)</script>', null, 't', false, 'n0nce');
+    expect(
+      doc.startsWith(
+        `<meta http-equiv="Content-Security-Policy" content="script-src 'nonce-n0nce'">`,
+      ),
+    ).toBe(true);
+    expect(doc.match(/<script nonce="n0nce">/g)).toHaveLength(1);
+    expect(doc).toContain('<script>alert(1)</script>');
+  });
+
   test('gives the page a bridge only when the screen listens', () => {
     expect(buildSrcDoc('<p>x</p>', null, 't', true)).toContain('window.ReactNativeWebView');
     expect(buildSrcDoc('<p>x</p>', null, 't', false)).not.toContain('window.ReactNativeWebView');

@@ -177,18 +177,27 @@ export function framePrelude(token: string, bridge: boolean): string {
 })();`;
 }
 
-/** The HTML text of a framed page: its base URL and the prelude first in its head. */
+/**
+ * The HTML text of a framed page: its base URL and the prelude first in its head. With a
+ * `scriptNonce` the page's own scripts are off: a content policy lets only the prelude run.
+ */
 export function buildSrcDoc(
   html: string,
   baseUrl: string | null,
   token: string,
   bridge: boolean,
+  scriptNonce?: string,
 ): string {
   const base =
     baseUrl !== null && baseUrlOf(baseUrl) !== null
       ? `<base href="${escapeHtmlAttribute(baseUrl)}">`
       : '';
-  const head = `${base}<script>${framePrelude(token, bridge)}</script>`;
+  const prelude = framePrelude(token, bridge);
+  const head =
+    scriptNonce === undefined
+      ? `${base}<script>${prelude}</script>`
+      : `<meta http-equiv="Content-Security-Policy" content="script-src 'nonce-${escapeHtmlAttribute(scriptNonce)}'">` +
+        `${base}<script nonce="${escapeHtmlAttribute(scriptNonce)}">${prelude}</script>`;
   const insertAfter = (match: RegExpExecArray | null, text: string): string | null =>
     match === null
       ? null
