@@ -46,7 +46,7 @@ test('the drawer opens from the header of the (swipe-locked) home screen and clo
   await page.screenshot({ path: `${SHOTS}/drawer-guest.png` });
 
   await menu.getByText('ABOUT', { exact: true }).click();
-  await expect(page.getByTestId('placeholder.AboutScreen')).toBeVisible();
+  await expect(page.getByTestId('about.screen')).toBeVisible();
   await expect(menu.getByText('Guest User')).not.toBeInViewport();
 });
 
