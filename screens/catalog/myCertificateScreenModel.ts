@@ -1,7 +1,7 @@
 import { originOf } from '@/services/origins';
 import type { EnrolledCourseItem } from '@/services/sessionTypes';
 
-import { pageViewLoad } from './coursePreviewModel';
+import { pageViewLoad } from './coursePreviewScreenModel';
 
 export const NO_CERTIFICATES_TEXT = 'No certificates available';
 
