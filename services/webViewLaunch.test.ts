@@ -1,4 +1,5 @@
 import { identityStore, knownClientId, mintIdToken } from '@/devserver/routes/identity';
+import { REDIRECT_TARGET_PATH } from '@/devserver/routes/redirects';
 import { fakeCookieStore } from '@/platform/cookieStore.fake';
 import { setFakeDeviceOS } from '@/platform/device.fake';
 import { fakeDownload } from '@/platform/download.fake';
@@ -215,7 +216,7 @@ describe('launchCoursePWA: downloads', () => {
     await launchCoursePWA(undefined, `${node1}/m/moved`, true, 'c.pdf', undefined);
     expect(fakeDownload.requests()).toEqual([
       expect.objectContaining({
-        url: `${standIn.server.urls.static}/certificates/noc27_cs07_learner-1.pdf`,
+        url: `${standIn.server.urls.static}${REDIRECT_TARGET_PATH}`,
         cookieHeader: '',
       }),
     ]);
