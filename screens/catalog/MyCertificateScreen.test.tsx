@@ -6,11 +6,9 @@ import { fakeRNAzureModule } from '@/platform/RNAzureModule.fake';
 import { fakeWebView } from '@/platform/webView.fake';
 import { GlobalSession } from '@/services/GlobalSession';
 import { getMyCertificates } from '@/services/NetworkUtils';
-import { installNodeFetch } from '@/test/nodeFetch';
 import { renderScreen } from '@/test/renderScreen';
 import { setUpSignInStandIn, signInStarterLearner } from '@/test/signInTestKit';
 
-installNodeFetch();
 const standIn = setUpSignInStandIn();
 
 const MESSAGE = '<p>Certificates appear here.</p>';
