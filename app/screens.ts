@@ -16,6 +16,7 @@ import { DashboardScreen } from '@/screens/catalog/DashboardScreen';
 import { HomeScreen } from '@/screens/catalog/HomeScreen';
 import { MyCertificateScreen } from '@/screens/catalog/MyCertificateScreen';
 import { MyCoursesFilterScreen } from '@/screens/catalog/MyCoursesFilterScreen';
+import { PWAAskAQuestionScreen } from '@/screens/player/PWAAskAQuestionScreen';
 import { PWACourseLessonScreen } from '@/screens/player/PWACourseLessonScreen';
 import { PWACourseOutlineScreen } from '@/screens/player/PWACourseOutlineScreen';
 
@@ -69,7 +70,7 @@ export const SCREENS: ScreenTable = {
   FireBaseLogin: () => PlaceholderScreen,
   UserSignUpFirebase: () => PlaceholderScreen,
   ForgetPasswordFirebase: () => PlaceholderScreen,
-  PWAAskAQuestionScreen: () => PlaceholderScreen,
+  PWAAskAQuestionScreen: () => PWAAskAQuestionScreen,
   MyCertificateScreen: () => MyCertificateScreen,
   PWARecommedationCoursesScreen: () => PlaceholderScreen,
   PWACourseMentorScreen: () => PlaceholderScreen,
