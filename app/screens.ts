@@ -19,6 +19,7 @@ import { MyCoursesFilterScreen } from '@/screens/catalog/MyCoursesFilterScreen';
 import { PWAAskAQuestionScreen } from '@/screens/player/PWAAskAQuestionScreen';
 import { PWACourseLessonScreen } from '@/screens/player/PWACourseLessonScreen';
 import { PWACourseOutlineScreen } from '@/screens/player/PWACourseOutlineScreen';
+import { PWACourseSubjectiveAssessmentScreen } from '@/screens/player/PWACourseSubjectiveAssessmentScreen';
 
 import { TarvikSplashScreen } from './TarvikSplashScreen';
 
@@ -64,7 +65,7 @@ export const SCREENS: ScreenTable = {
   PWACourseProgressScreen: () => PlaceholderScreen,
   PWACourseAnnouncementsScreen: () => PlaceholderScreen,
   PWACourseLessonScreen: () => PWACourseLessonScreen,
-  PWACourseSubjectiveAssessmentScreen: () => PlaceholderScreen,
+  PWACourseSubjectiveAssessmentScreen: () => PWACourseSubjectiveAssessmentScreen,
   PWACourseAssessmentScreen: () => PlaceholderScreen,
   PWACourseAnnouncementDetailScreen: () => PlaceholderScreen,
   FireBaseLogin: () => PlaceholderScreen,

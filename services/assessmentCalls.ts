@@ -123,24 +123,24 @@ export async function submitSubjectiveAssignment(
   );
 }
 
-/** The multipart form of an upload: new files as parts, every file in `file_list`, the token last. */
-async function buildAssignmentForm(
+/** One part of an upload's multipart form, in the order it is sent. */
+export type AssignmentFormPart =
+  | { kind: 'file'; name: string; file: SubmissionFile }
+  | { kind: 'text'; name: string; value: string };
+
+/**
+ * The parts of an upload: each new file under its number (a stored file sends no part but
+ * still takes its number), then `file_list` naming every file, then the token.
+ */
+export function assignmentFormParts(
   files: readonly SubmissionFile[],
   xsrfToken: string,
-): Promise<FormData> {
-  const form = new FormData();
+): AssignmentFormPart[] {
+  const parts: AssignmentFormPart[] = [];
   const list: Record<string, unknown>[] = [];
   for (const [i, file] of files.entries()) {
-    // A stored file sends no part but still takes its number.
     const field = `filetype-element-id-${i + 1}`;
-    const isNew = file.uploadMethod === 'form';
-    if (isNew) {
-      await appendFilePart(form, field, {
-        uri: file.fileUrl,
-        name: file.fileName,
-        type: file.fileType ?? 'application/octet-stream',
-      });
-    }
+    if (file.uploadMethod === 'form') parts.push({ kind: 'file', name: field, file });
     list.push({
       fileName: file.fileName,
       fileUrl: file.fileUrl,
@@ -149,8 +149,25 @@ async function buildAssignmentForm(
       fileId: file.uploadMethod === 'gcs' ? file.fileId : field,
     });
   }
-  form.append('file_list', JSON.stringify(list));
-  form.append('xsrf_token', xsrfToken);
+  parts.push({ kind: 'text', name: 'file_list', value: JSON.stringify(list) });
+  parts.push({ kind: 'text', name: 'xsrf_token', value: xsrfToken });
+  return parts;
+}
+
+async function buildAssignmentForm(
+  files: readonly SubmissionFile[],
+  xsrfToken: string,
+): Promise<FormData> {
+  const form = new FormData();
+  for (const part of assignmentFormParts(files, xsrfToken)) {
+    if (part.kind === 'text') form.append(part.name, part.value);
+    else
+      await appendFilePart(form, part.name, {
+        uri: part.file.fileUrl,
+        name: part.file.fileName,
+        type: part.file.fileType ?? 'application/octet-stream',
+      });
+  }
   return form;
 }
 

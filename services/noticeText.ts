@@ -32,6 +32,13 @@ function decodeEntity(entity: string, body: string): string {
   return NAMED_ENTITIES[body.toLowerCase()] ?? entity;
 }
 
+const ENTITY = /&(#\d+|#x[0-9a-f]+|[a-z]+);/gi;
+
+/** The text with its character references decoded; unknown ones stay as they are. */
+export function decodeHtmlEntities(text: string): string {
+  return text.replace(ENTITY, decodeEntity);
+}
+
 /** Tags, comments, scripts and styles go; line breaks become blanks; entities are decoded last. */
 export function formatNoticeText(raw: string): string {
   return raw
@@ -39,7 +46,7 @@ export function formatNoticeText(raw: string): string {
     .replace(/<(script|style)\b[\s\S]*?<\/\1\s*>/gi, '')
     .replace(/<\/?(br|p|div|li|ul|ol|h[1-6]|tr)\b[^>]*>/gi, ' ')
     .replace(/<[^>]*>/g, '')
-    .replace(/&(#\d+|#x[0-9a-f]+|[a-z]+);/gi, decodeEntity)
+    .replace(ENTITY, decodeEntity)
     .replace(/\s+/g, ' ')
     .trim();
 }

@@ -1,14 +1,12 @@
 // The page of the course preview's web view, built from the preview's state. The node's HTML
 // sections go in as HTML; every other text is escaped, and the page's policy lets only the
 // app's own script run, so a script or handler inside any of them does nothing.
-import { sha256 } from '@noble/hashes/sha2.js';
-import { utf8ToBytes } from '@noble/hashes/utils.js';
-
 import {
   escapeHtml,
   httpUrlOrNull,
   pageScriptElement,
 } from '@/screens/player/pages/pageKit/pageDocument';
+import { scriptHashSource } from '@/screens/player/pages/pageKit/scriptHash';
 import type { Colors } from '@/services/colors';
 
 import type { CoursePreviewState } from '../coursePreviewScreenModel';
@@ -68,21 +66,7 @@ const esc = (value: unknown) => escapeHtml(text(value));
 const isBlank = (value: unknown) => text(value).trim() === '';
 const webAddress = (value: unknown) => httpUrlOrNull(text(value).trim());
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-function base64(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const [a = 0, b = 0, c = 0] = [bytes[i], bytes[i + 1], bytes[i + 2]];
-    const n = (a << 16) | (b << 8) | c;
-    out += BASE64[(n >> 18) & 63]! + BASE64[(n >> 12) & 63]!;
-    out += i + 1 < bytes.length ? BASE64[(n >> 6) & 63]! : '=';
-    out += i + 2 < bytes.length ? BASE64[n & 63]! : '=';
-  }
-  return out;
-}
-
-const SCRIPT_HASH = `'sha256-${base64(sha256(utf8ToBytes(pageScript)))}'`;
+const SCRIPT_HASH = scriptHashSource(pageScript);
 
 // Pictures, players and styles of the node's sections may come from anywhere on the web; no
 // script but the page's own, no plug-ins, no requests of its own, no change of base.

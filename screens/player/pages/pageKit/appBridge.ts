@@ -52,3 +52,8 @@ export function parseRecord<T extends object>(text: string): T | null {
     return null;
   }
 }
+
+/** Posts a text to the screen at once: for pages outside the course-page protocol (an editor). */
+export function postToAppNow(text: string): void {
+  bridge()?.postMessage(text);
+}
