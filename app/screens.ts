@@ -19,6 +19,7 @@ import { MyCoursesFilterScreen } from '@/screens/catalog/MyCoursesFilterScreen';
 import { PWAAskAQuestionScreen } from '@/screens/player/PWAAskAQuestionScreen';
 import { PWACourseLessonScreen } from '@/screens/player/PWACourseLessonScreen';
 import { PWACourseOutlineScreen } from '@/screens/player/PWACourseOutlineScreen';
+import { PWACourseProgressScreen } from '@/screens/player/PWACourseProgressScreen';
 import { PWACourseSubjectiveAssessmentScreen } from '@/screens/player/PWACourseSubjectiveAssessmentScreen';
 
 import { TarvikSplashScreen } from './TarvikSplashScreen';
@@ -62,7 +63,7 @@ export const SCREENS: ScreenTable = {
   FilterLocalChapterCollegeNamesScreen: () => FilterLocalChapterCollegeNamesScreen,
   AboutScreen: () => AboutScreen,
   PWACourseOutlineScreen: () => PWACourseOutlineScreen,
-  PWACourseProgressScreen: () => PlaceholderScreen,
+  PWACourseProgressScreen: () => PWACourseProgressScreen,
   PWACourseAnnouncementsScreen: () => PlaceholderScreen,
   PWACourseLessonScreen: () => PWACourseLessonScreen,
   PWACourseSubjectiveAssessmentScreen: () => PWACourseSubjectiveAssessmentScreen,

@@ -59,6 +59,10 @@ export interface AppWebViewProps {
   allowsInlineMediaPlayback?: boolean;
   mediaPlaybackRequiresUserAction?: boolean;
   scalesPageToFit?: boolean;
+  /** The page's own scrolling; off for a page sized to its content inside a scroll view. */
+  scrollEnabled?: boolean;
+  /** Android: "software" turns hardware acceleration off for this web view. */
+  androidLayerType?: 'none' | 'software' | 'hardware';
 }
 
 export interface WebViewModule {

@@ -40,7 +40,7 @@ import {
 import { getDataForLastVisitedUrl, getLessonDetails } from '@/services/lessonCalls';
 import { postQuestion, retrieveQuestions } from '@/services/questionCalls';
 import { getCookieHeader, getCookies } from '@/services/sessionCookies';
-import { getUserEmailId, openUrlInBrowser } from '@/services/Utils';
+import { getUserEmailId, openUrlInBrowser, socialMediaShare } from '@/services/Utils';
 import { subscribeUnsubscribe } from '@/services/subscriptionCalls';
 import { downloadFile, launchCoursePWA, launchWebViewScreen } from '@/services/webViewLaunch';
 
@@ -65,6 +65,7 @@ export const coursePlayerServices = {
   launchCoursePWA,
   downloadFile,
   openUrlInBrowser,
+  socialMediaShare,
   // The course node
   getCookies,
   getCookieHeader,
