@@ -407,7 +407,7 @@ const CALLS: CallSpec[] = [
     route: 'node GET /:course/m/subscription',
     run: () =>
       subscribeUnsubscribe(`${courseBase()}/m/subscription?type=announcement&action=unsubscribe`),
-    ok: (r) => expect(r).toEqual({ announcement_status: 'unsubscribed' }),
+    ok: (r) => expect(r).toEqual({ announcement_status: true }),
     empty: null,
     status: 'none',
     refused: refusedBy(
@@ -650,7 +650,9 @@ describe('submits and retakes', () => {
     );
     expect(result).toEqual({ saved: false, submitted: true });
     expect(getCookiesMock).toHaveBeenCalledWith(node1, false, undefined);
-    const saved = server.state.data.submissions.find((s) => s.kind === 'assignment');
+    const saved = server.state.data.submissions.find(
+      (s) => s.kind === 'assignment' && s.fields.key === '204',
+    );
     expect(saved?.fields).toMatchObject({ essay: '<p>A long essay.</p>', submitted: true });
   });
 
@@ -710,7 +712,9 @@ describe('submits and retakes', () => {
         files: [{ name: 'filetype-element-id-2', filename: 'wordcount.py', size: 20 }],
       },
     });
-    const record = server.state.data.submissions.find((s) => s.kind === 'assignment');
+    const record = server.state.data.submissions.find(
+      (s) => s.kind === 'assignment' && s.fields.key === '205',
+    );
     const files = record?.fields.files as { fileName: string; base64: string; fileSize: number }[];
     expect(files.map((f) => f.fileName)).toEqual(['report.bin', 'wordcount.py']);
     expect(Buffer.from(files[0]?.base64 ?? '', 'base64')).toEqual(Buffer.from(bytes));

@@ -184,7 +184,7 @@ describe('the course node in an open course', () => {
     const progress = await call('node1', '/noc27_cs01/m/progress');
     const cell = progress.payload?.announcement_data as { url: string };
     const reply = await call('node1', new URL(cell.url).pathname + new URL(cell.url).search);
-    expect(reply.payload).toEqual({ announcement_status: 'unsubscribed' });
+    expect(reply.payload).toEqual({ announcement_status: true });
     const again = await call('node1', '/noc27_cs01/m/progress');
     expect(again.payload?.announcement_data).toMatchObject({ url_placeholder: 'Subscribe' });
   });
@@ -192,7 +192,7 @@ describe('the course node in an open course', () => {
   test('the node-2 course carries a certificate and an assistant whose feedback is asked once', async () => {
     expect((await call('node2', '/noc27_cs06/m/progress')).payload).toMatchObject({
       certificate: '/noc27_cs06/certificate/NOC27CS06S1234567.pdf',
-      show_marksheet: true,
+      show_marksheet: 1,
     });
     const eligibility =
       '/rest/ai/feedback/m/check_eligibility?widget_id=w-cs06-lab&vendor_id=v-tarvik-ai';
@@ -268,6 +268,86 @@ describe('course-player fixtures', () => {
   });
 });
 
+describe('assignments and progress of the mechanics course', () => {
+  test("assignment times come on the node's India Standard Time clock, with no zone", async () => {
+    const open = await call('node1', '/noc27_ph01/m/assignment?unit=81&&assessment=8106');
+    expect(open.payload).toMatchObject({
+      assessment_type: 'subjective_fileUpload',
+      due_date: '2029-05-31 23:59:00',
+      max_file_limit: '3',
+    });
+    expect(String(open.payload?.time_now)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    const closed = await call('node1', '/noc27_ph01/m/assignment?unit=81&&assessment=8107');
+    expect(closed.payload?.not_allowed).toBe(true);
+    const evaluated = await call('node1', '/noc27_ph01/m/assignment?unit=81&&assessment=8108');
+    expect(evaluated.payload).toMatchObject({
+      submit_only_once: true,
+      assignment: { already_submitted: true, score: 85 },
+    });
+    const body = JSON.stringify({ essay: '<p>Again</p>', xsrf_token: 'sxt-ph01-8108-Rf7gTy1u' });
+    expect(
+      await call('node1', '/noc27_ph01/m/assignment?assessment=8108', { body, type: JS }),
+    ).toMatchObject({ http: 403 });
+  });
+
+  test('a stored file comes back by the Base64 of its address and name; a raw "+" is refused', async () => {
+    const stored = {
+      fileId: 'f-1',
+      fileName: '~~~report.txt',
+      fileType: 'text/plain',
+      fileUrl: 'gs://tarvik/ph01/8106/f-1/~~~report.txt',
+      fileSize: 5,
+      base64: Buffer.from('g=9.8').toString('base64'),
+    };
+    server.state.data.submissions.push({
+      learnerId: LEARNER,
+      course: 'noc27_ph01',
+      kind: 'assignment',
+      fields: { key: '8106', files: [stored], submitted: true },
+    });
+    const b64 = (t: string) => Buffer.from(t).toString('base64');
+    const path = (file: string, name: string) =>
+      `${server.urls.node1}/noc27_ph01/subjective?action=download_assignment&name=8106&file=${file}&filename=${name}`;
+    const headers = { cookie: cookieHeader(server.state.issueSessionCookies('node1', LEARNER)) };
+    const ok = await fetch(
+      path(encodeURIComponent(b64(stored.fileUrl)), encodeURIComponent(b64(stored.fileName))),
+      { headers },
+    );
+    expect(ok.status).toBe(200);
+    expect(await ok.text()).toBe('g=9.8');
+    expect(b64(stored.fileName)).toContain('+');
+    const raw = await fetch(path(b64(stored.fileUrl), b64(stored.fileName)), { headers });
+    expect(raw.status).not.toBe(200);
+  });
+
+  test("progress in the node's forms: units, score entries, lists, a flag for a change", async () => {
+    const progress = (await call('node1', '/noc27_ph01/m/progress')).payload!;
+    expect(progress).toMatchObject({
+      cached_progress: true,
+      show_marksheet: 1,
+      certificate: '/noc27_ph01/certificate/NOC27PH01S7654321.pdf',
+      units_progress: { '81': { lesson_progress: 100, assessment_progress: 50 } },
+      passing_criteria: expect.arrayContaining(['Final score >= 40/100']),
+    });
+    const scores = progress.score_list as Record<string, unknown>[];
+    expect(scores.find((e) => e.title === 'Week 1: Proof of the Range Formula')).toEqual({
+      title: 'Week 1: Proof of the Range Formula',
+      human_graded: true,
+      completed: true,
+      attempted: true,
+    });
+    expect(typeof progress.final_scores).toBe('number');
+    const forum = progress.forum_data as { url: string };
+    const url = new URL(forum.url);
+    expect((await call('node1', url.pathname + url.search)).payload).toEqual({
+      forum_status: true,
+    });
+    expect((await call('node1', url.pathname + url.search)).payload).toEqual({
+      forum_status: false,
+    });
+  });
+});
+
 describe('where the learner left off', () => {
   test('the outline shows the visited lessons, the assessments begun and the resources', async () => {
     const outline = await call('node1', '/noc27_ph01/m/courseoutline');
@@ -291,6 +371,9 @@ describe('where the learner left off', () => {
     );
     expect(states).toEqual([
       ['8105', 2],
+      ['8106', 0],
+      ['8107', 0],
+      ['8108', 2],
       ['8202', 1],
       ['8203', 0],
     ]);

@@ -8,6 +8,7 @@ import { envelope, refuse, type RouteReply } from '../replies';
 import type { RouteDef, RouteRegistrar } from '../route';
 
 import { getAssessment, submitAssessment, submitAssignment } from './playerAssessments';
+import { downloadAssignmentFile } from './playerAssignmentFiles';
 import { type Ctx, aiFields, enrolledCourse, fill } from './playerCourses';
 import {
   checkEligibility,
@@ -46,6 +47,7 @@ export const registerCoursePlayerRoutes: RouteRegistrar = (app) => {
       throw e;
     }
   });
+  node('GET', '/:course/subjective', {}, downloadAssignmentFile);
   node('GET', '/:course/m/progress', {}, (ctx) => envelope(progressRecord(ctx)));
   node('GET', '/:course/m/subscription', {}, changeSubscription);
   node('GET', '/:course/m/announcement', {}, (ctx) => {

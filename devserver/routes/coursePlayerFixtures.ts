@@ -103,18 +103,26 @@ export interface AssignmentFixture {
 
 export interface ProgressFixture {
   course_progress: number;
-  units_progress: Record<string, unknown>;
+  /** The node shows progress from its daily cache. */
+  cached_progress: boolean;
+  /** Unit key to its title and lesson and assessment progress in percent (each may be absent). */
+  units_progress: Record<
+    string,
+    { title: string; lesson_progress?: number; assessment_progress?: number }
+  >;
   /** Assessment id to its weight in the final score. */
   graded: Record<string, number>;
   exam_id: string;
   exam_marks: number;
   other_marks: number;
-  passing_criteria: Record<string, unknown>;
+  passing_criteria: string[];
+  /** HTML; may hold "{node}". */
   course_certification_policy: string;
   ccp_modified_date: string;
-  eligibility_note: string;
+  eligibility_note: string[];
   show_eligibility: boolean;
-  show_marksheet: boolean;
+  /** 1 shows the marksheet. */
+  show_marksheet: number;
   /** Present once the course has certified the learner. */
   certificate?: { path: string; filename: string; filetype: string };
 }
@@ -306,7 +314,15 @@ export const COURSE_PLAYER_FIXTURE_SPECS: {
     fallback: {},
     validate: byCourse<ProgressFixture>((v, at) => {
       const p = rec(v, at);
-      need(p, at, { course_progress: 'number', graded: 'object', exam_id: 'string' });
+      need(p, at, {
+        course_progress: 'number',
+        cached_progress: 'boolean',
+        graded: 'object',
+        exam_id: 'string',
+        passing_criteria: 'list',
+        eligibility_note: 'list',
+        show_marksheet: 'number',
+      });
       if (p.certificate !== undefined) {
         need(rec(p.certificate, at), `${at}.certificate`, { path: 'string', filename: 'string' });
       }

@@ -16,6 +16,7 @@ import {
   noteVisit,
   putRecord,
 } from './playerCourses';
+import { istDateTime } from './playerAssignmentFiles';
 import { renderQuestions } from './questionHtml';
 
 function isPastDue(due: string): boolean {
@@ -117,8 +118,8 @@ function assignmentRecord(
     course_unit_id: id,
     parent_unit: a.unit_id,
     slug: `{node}/${course.path}`,
-    due_date: a.due_date,
-    time_now: new Date().toISOString(),
+    due_date: istDateTime(a.due_date),
+    time_now: istDateTime(Date.now()),
     submission_date: typeof saved?.at === 'string' ? saved.at : '',
     submit_only_once: a.submit_only_once === true,
     not_allowed: isPastDue(a.due_date),
