@@ -34,7 +34,6 @@ import {
   storedFileDownloadUrl,
   submissionFileOf,
   successNote,
-  totalSize,
   validateSubmission,
   VALIDATION_TITLE,
   type EvaluationBlock,
