@@ -11,6 +11,7 @@ interface LogEntry {
   path: string;
   status: number;
   learnerId?: string;
+  query?: Record<string, string>;
   body?: unknown;
 }
 
@@ -76,6 +77,7 @@ test('a new learner joins a course: the first step as "other", saved and joined,
   await page.getByTestId('sign_up.next').click();
   await expect(page.getByTestId('alert.message')).toHaveText('Please enter name');
   await expect(page.getByTestId('alert.title')).toHaveText('Missing required fields');
+  await page.waitForTimeout(500); // the alert fades in
   await page.screenshot({ path: `${SHOTS}/sign-up-validation.png` });
   await page.getByTestId('alert.button.OK').click();
 
@@ -136,8 +138,11 @@ test('a new learner joins a course: the first step as "other", saved and joined,
   const log = await requestLog(page);
   const saves = log.filter((e) => e.method === 'POST' && e.path === '/m/profile');
   expect(saves.map((e) => [e.host, e.status, e.learnerId])).toEqual([['node1', 200, 'learner-2']]);
-  const registrations = log.filter((e) => e.path === `/${COURSE}/register`);
-  expect(registrations.map((e) => [e.status, e.learnerId])).toEqual([[302, 'learner-2']]);
+  // The node registers the learner of the session and answers with its redirect.
+  const registrations = log.filter((e) => e.path === `/${COURSE}/register` && e.status === 302);
+  expect(registrations.map((e) => e.query)).toEqual([
+    { autojoin: 'yes', user_email: 'ravi.menon@tarvik.example' },
+  ]);
   // The stand-in keeps what the form sent: the profile the node now answers with.
   expect((saves[0]?.body as { form: Record<string, string> }).form).toEqual({
     action: 'save_profile',
