@@ -9,7 +9,7 @@ import {
 
 import type { OAuthConfiguration } from './Constants';
 import { getErrorMessage, readEnvelope } from './envelope';
-import { GlobalSession, notifyGlobalSession } from './GlobalSession';
+import { currentSignIn, GlobalSession, notifyGlobalSession } from './GlobalSession';
 import { encodeForm, httpRequest } from './http';
 import { appLog, log } from './log';
 import { isRecord } from './serverValues';
@@ -138,10 +138,13 @@ export async function getUserDetailsFromidToken(idToken: string): Promise<IdToke
 
 /**
  * The state of a token reply, valid for 3300 s from now. Also replaces the portal's cookie set
- * with the reply's, or with none when the reply lacks one of them. Rejects when the claims
- * cannot be read.
+ * with the reply's, or with none when the reply lacks one of them; given `signIn` (a refresh),
+ * only while that sign-in lasts. Rejects when the claims cannot be read.
  */
-export async function getAuthStateInstance(reply: PortalTokenReply): Promise<AuthState> {
+export async function getAuthStateInstance(
+  reply: PortalTokenReply,
+  signIn?: number,
+): Promise<AuthState> {
   const idToken = reply.id_token;
   if (typeof idToken !== 'string' || idToken === '') throw new Error('the reply has no id token');
   const claims = await getUserDetailsFromidToken(idToken);
@@ -158,6 +161,7 @@ export async function getAuthStateInstance(reply: PortalTokenReply): Promise<Aut
     Provider: isStringEmpty(idp) ? 'local' : idp,
     displayName: typeof claims.name === 'string' ? claims.name : '',
   };
+  if (signIn !== undefined && signIn !== currentSignIn()) return state;
   const { g_c, g_a, g_b } = reply;
   GlobalSession.cookies =
     typeof g_c === 'string' && typeof g_a === 'string' && typeof g_b === 'string'
@@ -230,6 +234,7 @@ export async function refreshB2C(
     return null;
   }
   const s = getSettings();
+  const signIn = currentSignIn();
   try {
     const reply = await getRefreshToken({
       client_id: s.AZURE_CLIENT_ID,
@@ -239,7 +244,7 @@ export async function refreshB2C(
       token_url: s.AZURE_TOKEN_ENDPOINT,
     });
     if (reply === null) return null;
-    return await getAuthStateInstance(reply);
+    return await getAuthStateInstance(reply, signIn);
   } catch (error) {
     log('AzureB2C:refreshB2C:Failed to sign in due to ' + errorText(error));
     return null;

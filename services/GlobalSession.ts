@@ -165,6 +165,20 @@ export function subscribeGlobalSession(listener: () => void): () => void {
   };
 }
 
+let signInGeneration = 0;
+
+/**
+ * Which sign-in the session belongs to. Each sign-out and each new sign-in begins another, so
+ * that work started under one (a token refresh) can tell that it has ended and write nothing.
+ */
+export function currentSignIn(): number {
+  return signInGeneration;
+}
+
+export function beginAnotherSignIn(): void {
+  signInGeneration += 1;
+}
+
 /** Tells subscribed components that fields have changed. */
 export function notifyGlobalSession(): void {
   version += 1;

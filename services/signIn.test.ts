@@ -5,6 +5,7 @@ import { randomUUID } from 'node:crypto';
 import { fakeAlerts } from '@/platform/alert.fake';
 import { fakeCookieStore } from '@/platform/cookieStore.fake';
 import { fakeGoogleSignIn } from '@/platform/googleSignIn.fake';
+import * as transport from '@/platform/httpTransport.fake';
 import { clearSentRequests, sentRequests } from '@/platform/httpTransport.fake';
 import { fakeKeyValueStoreContents } from '@/platform/keyValueStore.fake';
 import { fakeOAuth } from '@/platform/oauth.fake';
@@ -16,7 +17,8 @@ import { authorizeB2C } from './AzureB2C';
 import { Constants } from './Constants';
 import { GlobalSession } from './GlobalSession';
 import type { AppNavigator } from './navigator';
-import type { AuthState } from './sessionTypes';
+import type { AuthState, SessionCookies } from './sessionTypes';
+import * as cookieRequest from './sessionCookieRequest';
 import { getSettings, setSettingsForTests } from './settings';
 import { handleInitNavigation, SIGN_IN_CANCELLED_TEXT, signIn } from './signIn';
 import { SIGN_OUT_NOT_REMOVED_TEXT, signOut } from './signOut';
@@ -457,5 +459,140 @@ describe('the first screen', () => {
     const { nav, resets } = recordingNavigator();
     handleInitNavigation(nav);
     expect(resets).toEqual([screen]);
+  });
+});
+
+async function until(check: () => boolean, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+describe('a refresh that outlives its sign-in', () => {
+  test('writes nothing after the sign-out, and the next learner keeps their own cookies', async () => {
+    const first = await signedInB2C(true);
+    await standIn.control.patchState({ flags: { tokenRepliesWithoutCookies: true } });
+    const real = jest.requireActual<typeof cookieRequest>('./sessionCookieRequest');
+    let stale: SessionCookies | null = null;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    jest
+      .spyOn(cookieRequest, 'requestSessionCookies')
+      .mockImplementationOnce(async (base, alerts) => {
+        stale = await real.requestSessionCookies(base, alerts);
+        await held;
+        return stale;
+      });
+
+    const refresh = checkTokenValidity();
+    await until(() => stale !== null);
+    await signOut(null, null);
+    GlobalSession.auth_provider = 'B2C';
+    fakeOAuth.signInAs('ravi.menon@tarvik.example');
+    expect(await signIn(recordingNavigator().nav, null, {})).toBe(true);
+    const own = GlobalSession.cookies;
+    release();
+    expect(await refresh).toBe(false);
+
+    expect(GlobalSession.authState?.Email).toBe('ravi.menon@tarvik.example');
+    expect(own).not.toBeNull();
+    expect(GlobalSession.cookies).toEqual(own);
+    expect(GlobalSession.cookies).not.toEqual(stale);
+    expect(JSON.parse(fakeSecureStoreContents().authstate!).Email).toBe(
+      'ravi.menon@tarvik.example',
+    );
+    expect(first.Email).toBe('learner@tarvik.example');
+  });
+
+  test('a refresh that ends after a plain sign-out leaves the session empty', async () => {
+    await signedInB2C(true);
+    await standIn.control.patchState({ flags: { tokenRepliesWithoutCookies: true } });
+    let reached = false;
+    const real = jest.requireActual<typeof cookieRequest>('./sessionCookieRequest');
+    let letGo: () => void = () => undefined;
+    const held = new Promise<void>((r) => (letGo = r));
+    jest
+      .spyOn(cookieRequest, 'requestSessionCookies')
+      .mockImplementationOnce(async (base, alerts) => {
+        const cookies = await real.requestSessionCookies(base, alerts);
+        reached = true;
+        await held;
+        return cookies;
+      });
+    const refresh = checkTokenValidity();
+    await until(() => reached);
+    await signOut(null, null);
+    letGo();
+    expect(await refresh).toBe(false);
+    expect(GlobalSession.cookies ?? null).toBeNull();
+    expect(GlobalSession.authState ?? null).toBeNull();
+    expect(fakeSecureStoreContents()).toEqual({});
+  });
+});
+
+describe('the current course across sign-outs', () => {
+  const course = { title: 'T', nodeUrl: 'n', coursePath: 'c', namespace: '' };
+
+  test('the silent sign-out before the browser sign-in starts again keeps it', async () => {
+    const old = await signedInB2C(true);
+    old.refreshToken = 'not-issued';
+    GlobalSession.previewCourseNodeData = { ...course };
+    expect(await checkTokenValidity()).toBe(false);
+    expect(fakeOAuth.starts()).toBe(2);
+    expect(GlobalSession.previewCourseNodeData).toEqual(course);
+  });
+
+  test('the learner’s own sign-out leaves it', async () => {
+    await signedInB2C();
+    GlobalSession.previewCourseNodeData = { ...course };
+    await signOut(recordingNavigator().nav, null);
+    expect(GlobalSession.previewCourseNodeData).toBeUndefined();
+  });
+});
+
+describe('more roads through sign-in and sign-out', () => {
+  test('a Firebase refresh that fails once and then succeeds keeps the learner signed in', async () => {
+    const old = await signedInFirebase('password', true);
+    jest
+      .spyOn(transport, 'sendRequest')
+      .mockImplementationOnce(() => Promise.reject(new TypeError('fetch failed')));
+    expect(await checkTokenValidity()).toBe(true);
+    expect(GlobalSession.authState?.Email).toBe(old.Email);
+    expect(isTokenExpired(GlobalSession.authState!)).toBe(false);
+    expect(GlobalSession.cookies).not.toBeNull();
+    expect(sentRequests.filter((r) => r.url.includes('/v1/token?key='))).toHaveLength(1);
+    expect(alertTexts()).toEqual([]);
+  });
+
+  test('a Firebase sign-out that is not Google’s signs out natively and of the SDK only', async () => {
+    await signedInFirebase('password');
+    const { nav, resets } = recordingNavigator();
+    await signOut(nav, null);
+    expect(fakeRNAzureModule.signOutCount()).toBe(1);
+    expect(fakeGoogleSignIn.calls()).toEqual([]);
+    expect(fakeOAuth.revocations()).toEqual([]);
+    expect(GlobalSession.authState).toBeNull();
+    expect(resets).toEqual(['LandingScreen']);
+  });
+
+  test('after a refused code exchange the next sign-in completes', async () => {
+    GlobalSession.auth_provider = 'B2C';
+    await standIn.control.fault({
+      route: 'portal POST /m/get_login_token',
+      kind: 'refused',
+      times: 1,
+    });
+    const { nav, resets } = recordingNavigator();
+    expect(await signIn(nav, null, {})).toBe(false);
+    expect(alertTexts()[0]).toBe('Failed to sign in due to Request refused');
+    expect(GlobalSession.authState ?? null).toBeNull();
+
+    fakeAlerts.clear();
+    expect(await signIn(nav, null, {})).toBe(true);
+    expect(resets).toEqual(['DashboardScreen']);
+    expect(GlobalSession.authState?.Email).toBe('learner@tarvik.example');
+    expect(alertTexts()).toEqual([]);
   });
 });

@@ -10,6 +10,7 @@ import { setFirebaseAuthProvider } from '@/platform/RNAzureModule';
 import { authorizeB2C } from './AzureB2C';
 import { Constants } from './Constants';
 import {
+  beginAnotherSignIn,
   GlobalSession,
   notifyGlobalSession,
   PROVIDER_B2C,
@@ -88,6 +89,7 @@ export function onSignInDataReceived(
   navigator?: Navigator,
   progress?: Progress,
 ): Promise<boolean> {
+  beginAnotherSignIn();
   GlobalSession.authState = state ?? null;
   notifyGlobalSession();
   return doSignIn(navigator, progress);
@@ -95,6 +97,7 @@ export function onSignInDataReceived(
 
 /** Nothing of a sign-in that did not complete stays in memory or on disk. */
 async function discardSignIn(): Promise<void> {
+  beginAnotherSignIn();
   Object.assign(GlobalSession, { authState: null, cookies: null, profile: null, myCourses: null });
   notifyGlobalSession();
   await StorageUtils.removeItem(StorageKeys.STORE_AUTH_STATE);

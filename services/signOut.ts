@@ -10,7 +10,12 @@ import { firebaseSignOut } from '@/platform/RNAzureModule';
 
 import { revokeB2C } from './AzureB2C';
 import { Constants } from './Constants';
-import { GlobalSession, notifyGlobalSession, PROVIDER_B2C } from './GlobalSession';
+import {
+  beginAnotherSignIn,
+  GlobalSession,
+  notifyGlobalSession,
+  PROVIDER_B2C,
+} from './GlobalSession';
 import { appLog, log } from './log';
 import { resetStack, type AppNavigator } from './navigator';
 import { errorText } from './serverValues';
@@ -81,7 +86,11 @@ async function signOutOfFirebaseProviders(state: AuthState | null | undefined): 
   if (!result.ok) appLog(`${TAG}:signOut: Firebase sign-out failed: ${result.code}`);
 }
 
-/** Signs out of the provider and clears the learner's data; with a navigator, to the landing screen. */
+/**
+ * Signs out of the provider and clears the learner's data; with a navigator (the learner's own
+ * sign-out, or a sign-in that failed in front of them) also the current course, and on to the
+ * landing screen.
+ */
 export async function signOut(navigator?: Navigator, progress?: Progress): Promise<void> {
   executeProgressStatus(progress, true, false);
   const state = GlobalSession.authState;
@@ -94,6 +103,10 @@ export async function signOut(navigator?: Navigator, progress?: Progress): Promi
   await resetUserData();
   executeProgressStatus(progress, false, false);
   if (navigator) {
+    // Only a sign-out that leads to the landing screen leaves the course: the token check's
+    // silent one, before the browser sign-in starts again, keeps the learner where they are.
+    delete GlobalSession.previewCourseNodeData;
+    notifyGlobalSession();
     resetStack(navigator, [{ name: 'LandingScreen' }]);
     showAlert('Logout Successful', 'Please go to the browser for completely signing out the user.');
   }
@@ -102,6 +115,7 @@ export async function signOut(navigator?: Navigator, progress?: Progress): Promi
 /** Clears the sign-in and the learner's data, in memory, in the cookie store and on disk. */
 export async function resetUserData(): Promise<void> {
   log(`${TAG}:resetUserData: Resetting the authentication and profile data`);
+  beginAnotherSignIn();
   Object.assign(GlobalSession, {
     authState: null,
     cookies: null,
@@ -112,7 +126,6 @@ export async function resetUserData(): Promise<void> {
     certificationMsg: '',
   });
   delete GlobalSession.myCertificationCourses;
-  delete GlobalSession.previewCourseNodeData;
   notifyGlobalSession();
   try {
     await clearWebViewCookies();

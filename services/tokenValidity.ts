@@ -10,6 +10,7 @@ import { refreshB2C } from './AzureB2C';
 import { Constants } from './Constants';
 import { getErrorMessage, readJsonRecord } from './envelope';
 import {
+  currentSignIn,
   GlobalSession,
   notifyGlobalSession,
   PROVIDER_B2C,
@@ -113,15 +114,21 @@ async function refreshExpiredState(state: AuthState): Promise<boolean> {
   return false;
 }
 
+// A refresh writes only while the sign-in it started under lasts: a sign-out, or another
+// learner's sign-in, meanwhile makes every later write of it void.
+
 async function refreshFirebaseState(state: AuthState): Promise<boolean> {
+  const signIn = currentSignIn();
   for (let attempt = 1; attempt <= FIREBASE_REFRESH_TRIES; attempt += 1) {
     if (await refreshToken()) {
-      GlobalSession.cookies = await requestSessionCookies(getSettings().SERVER_BASE_URL, true);
+      const cookies = await requestSessionCookies(getSettings().SERVER_BASE_URL, true);
+      if (currentSignIn() !== signIn) return false;
+      GlobalSession.cookies = cookies;
       notifyGlobalSession();
       return true;
     }
     // Signed out (or in as someone else) meanwhile: nothing of this refresh applies.
-    if (GlobalSession.authState !== state) return false;
+    if (currentSignIn() !== signIn || GlobalSession.authState !== state) return false;
   }
   await signOut(null, null);
   showInformationAlert(SESSION_EXPIRED_TEXT);
@@ -129,17 +136,17 @@ async function refreshFirebaseState(state: AuthState): Promise<boolean> {
 }
 
 async function refreshB2CState(state: AuthState): Promise<boolean> {
+  const signIn = currentSignIn();
   GlobalSession.cookies = null;
   try {
     const next = await refreshB2C(Constants.OAUTH_CONFIGURATION, state.refreshToken);
-    if (GlobalSession.authState !== state) {
-      if (isObjectEmpty(GlobalSession.authState)) GlobalSession.cookies = null;
-      return false;
-    }
+    if (currentSignIn() !== signIn || GlobalSession.authState !== state) return false;
     if (next !== null) {
       GlobalSession.authState = next;
       if (isObjectEmpty(GlobalSession.cookies)) {
-        GlobalSession.cookies = await requestSessionCookies(getSettings().SERVER_BASE_URL, true);
+        const cookies = await requestSessionCookies(getSettings().SERVER_BASE_URL, true);
+        if (currentSignIn() !== signIn) return false;
+        GlobalSession.cookies = cookies;
       }
       notifyGlobalSession();
       await storeAuthState();
@@ -148,6 +155,7 @@ async function refreshB2CState(state: AuthState): Promise<boolean> {
   } catch (error) {
     appLog(`${TAG}:checkTokenValidity: the refresh failed: ${errorText(error)}`);
   }
+  if (currentSignIn() !== signIn) return false;
   log(`${TAG}:checkTokenValidity: the refresh gave no state; signing in again`);
   await signOut(null, null);
   GlobalSession.auth_provider = PROVIDER_B2C;
@@ -172,6 +180,7 @@ function readTokenServiceReply(text: string): Record<string, unknown> | null {
 /** The Firebase refresh of the current state: the native SDK, or the token service. */
 export async function refreshToken(): Promise<boolean> {
   const state = GlobalSession.authState;
+  const signIn = currentSignIn();
   if (isObjectEmpty(state)) {
     log(`${TAG}:refreshToken: no sign-in state`);
     return false;
@@ -221,7 +230,7 @@ export async function refreshToken(): Promise<boolean> {
       };
     }
     // Signed out while the refresh ran: storing now would bring the session back.
-    if (GlobalSession.authState !== state) return false;
+    if (currentSignIn() !== signIn || GlobalSession.authState !== state) return false;
     GlobalSession.authState = next;
     notifyGlobalSession();
     await storeAuthState();
