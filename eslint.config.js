@@ -83,6 +83,7 @@ module.exports = [
                 './buildSettings.ts',
                 './origins.ts',
                 './queryString.ts',
+                './cookieValue.ts',
               ],
               message:
                 'The platform layer uses only the services foundation (log, settings, pure helpers).',

@@ -1,14 +1,15 @@
+// Relative, as the other platform modules that use the services' pure helpers.
+import { isUsableCookieText } from '../services/cookieValue';
+
 import type { WebViewCookie } from './cookieStore.types';
 
 // A value that could end the cookie early or smuggle in attributes is never written.
-const UNSAFE = /[;,\s\u0000-\u001f\u007f]/;
-
 function checked(cookie: WebViewCookie): WebViewCookie {
-  if (cookie.name === '' || UNSAFE.test(cookie.name) || /=/.test(cookie.name)) {
+  if (cookie.name === '' || !isUsableCookieText(cookie.name) || /=/.test(cookie.name)) {
     throw new Error('The cookie name is not usable');
   }
-  if (UNSAFE.test(cookie.value)) throw new Error('The cookie value is not usable');
-  if (UNSAFE.test(cookie.host) || cookie.host === '')
+  if (!isUsableCookieText(cookie.value)) throw new Error('The cookie value is not usable');
+  if (!isUsableCookieText(cookie.host) || cookie.host === '')
     throw new Error('The cookie host is not usable');
   return cookie;
 }

@@ -31,6 +31,34 @@ describe('buildSrcDoc', () => {
     if (/^<!doctype/i.test(html)) expect(doc.slice(0, 9).toLowerCase()).toBe('<!doctype');
   });
 
+  // Text that looks like a head (or ends a tag early) before the real head, in every place a
+  // page can hold it: the prelude still comes before anything of the page.
+  const DECOYS = ['<head>', '<HEAD data-x="1">', '<html><head>', '">', '<head a=">">'];
+  const PLACES: [string, (decoy: string) => string][] = [
+    ['a comment', (d) => `<!DOCTYPE html><!-- ${d} --><html><head></head><body>b</body></html>`],
+    ['a script string', (d) => `<html><script>var s = '${d}';</script><head></head></html>`],
+    ['an attribute', (d) => `<html data-x='${d}'><head></head><body>b</body></html>`],
+    ['a title', (d) => `<title>${d}</title><head></head><p>x</p>`],
+    ['a textarea', (d) => `<body><textarea>${d}</textarea></body>`],
+    ['a leading comment', (d) => `<!-- ${d} --><!doctype html><head></head>`],
+  ];
+  test.each(PLACES.flatMap(([place, page]) => DECOYS.map((d) => [place, d, page(d)] as const)))(
+    'a head-like %s holding %j cannot move the prelude',
+    (_place, _decoy, html) => {
+      const doc = buildSrcDoc(html, 'https://node1.example.org/c101/', 'tok', true);
+      const first = doc.indexOf('<base');
+      // Only blanks, comments and a doctype of the page come before the base and the prelude.
+      const before = doc.slice(0, first);
+      expect(before.replace(/<!--[\s\S]*?-->|<!doctype[^>]*>|\s/gi, '')).toBe('');
+      expect(doc.indexOf('<script>')).toBe(
+        first + '<base href="https://node1.example.org/c101/">'.length,
+      );
+      expect(doc.slice(first).replace(/^<base[^>]*><script>[\s\S]*?<\/script>/, '')).toBe(
+        html.slice(before.length),
+      );
+    },
+  );
+
   test('escapes the base URL for its attribute and drops one that is no web address', () => {
     const doc = buildSrcDoc(
       '<p>x</p>',

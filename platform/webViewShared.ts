@@ -178,8 +178,30 @@ export function framePrelude(token: string, bridge: boolean): string {
 }
 
 /**
- * The HTML text of a framed page: its base URL and the prelude first in its head. With a
- * `scriptNonce` the page's own scripts are off: a content policy lets only the prelude run.
+ * Where the document proper begins: past leading blanks and comments, and past a doctype that
+ * follows them (text before a doctype would put the page in quirks mode). Nothing before this
+ * point can run, so the prelude placed here runs before anything of the page.
+ */
+function documentStart(html: string): number {
+  let i = 0;
+  for (;;) {
+    while (i < html.length && /[\s\uFEFF]/.test(html[i]!)) i += 1;
+    if (!html.startsWith('<!--', i)) break;
+    const end = html.indexOf('-->', i + 4);
+    if (end < 0) return 0;
+    i = end + 3;
+  }
+  const doctype = /<!doctype[^>]*>/iy;
+  doctype.lastIndex = i;
+  return doctype.exec(html) !== null ? doctype.lastIndex : 0;
+}
+
+/**
+ * The HTML text of a framed page: its base URL and the prelude first, before any of the page's
+ * own markup. The parser puts both into the head it opens for them; the page's own <html> and
+ * <head> tags then join those, so no text of the page (a head-like string in a comment or a
+ * script, an attribute holding ">") can move the prelude to where it would not run first.
+ * With a `scriptNonce` the page's own scripts are off: a content policy lets only the prelude run.
  */
 export function buildSrcDoc(
   html: string,
@@ -198,16 +220,6 @@ export function buildSrcDoc(
       ? `${base}<script>${prelude}</script>`
       : `<meta http-equiv="Content-Security-Policy" content="script-src 'nonce-${escapeHtmlAttribute(scriptNonce)}'">` +
         `${base}<script nonce="${escapeHtmlAttribute(scriptNonce)}">${prelude}</script>`;
-  const insertAfter = (match: RegExpExecArray | null, text: string): string | null =>
-    match === null
-      ? null
-      : html.slice(0, match.index + match[0].length) +
-        text +
-        html.slice(match.index + match[0].length);
-  return (
-    insertAfter(/<head(?:\s[^>]*)?>/i.exec(html), head) ??
-    insertAfter(/<html(?:\s[^>]*)?>/i.exec(html), `<head>${head}</head>`) ??
-    insertAfter(/^\s*<!doctype[^>]*>/i.exec(html), head) ??
-    head + html
-  );
+  const at = documentStart(html);
+  return `${html.slice(0, at)}${head}${html.slice(at)}`;
 }

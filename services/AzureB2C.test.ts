@@ -16,6 +16,7 @@ import { GlobalSession } from './GlobalSession';
 import { requestSessionCookies } from './sessionCookieRequest';
 import { getCookieHeader } from './sessionCookies';
 import { getSettings } from './settings';
+import { answerNextRequestWith, envelopeWithStatus, HOSTILE_JSON } from '@/test/hostileValues';
 import { setUpSignInStandIn } from '@/test/signInTestKit';
 
 const standIn = setUpSignInStandIn();
@@ -186,6 +187,14 @@ describe('the browser sign-in against the stand-in', () => {
   });
 });
 
+describe('a token reply with hostile values', () => {
+  test.each(HOSTILE_JSON)('%s as its status: the exchange fails quietly', async (_what, json) => {
+    answerNextRequestWith(envelopeWithStatus(json));
+    await expect(getLoginToken({ code: 'c' })).resolves.toBeNull();
+    expect(GlobalSession.isLoginError).toBe(false);
+  });
+});
+
 describe('refresh and revocation against the stand-in', () => {
   test('a refresh gives a new state; the spent refresh token is refused afterwards', async () => {
     const state = (await authorizeB2C(config()))!;
@@ -238,6 +247,20 @@ describe('the state built from a token reply', () => {
     const state = await getAuthStateInstance({ id_token: tokenWith(claims), refresh_token: 'r' });
     expect(state).toMatchObject({ Email: email, Provider: provider, displayName: 'A' });
   });
+
+  test.each([';', ',', '\r\n', '\u0000', ' '])(
+    'a reply cookie holding %j is taken as no cookies at all',
+    async (c) => {
+      GlobalSession.cookies = null;
+      await getAuthStateInstance({
+        id_token: tokenWith({ emails: ['a@x.example'], name: 'A' }),
+        g_c: 'c',
+        g_a: `a${c}g_x=forged`,
+        g_b: 'b',
+      });
+      expect(GlobalSession.cookies).toBeNull();
+    },
+  );
 
   test.each([
     ['no e-mails', tokenWith({ name: 'A' })],

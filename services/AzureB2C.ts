@@ -8,14 +8,15 @@ import {
 } from '@/platform/RNAzureModule';
 
 import type { OAuthConfiguration } from './Constants';
+import { isUsableCookieText } from './cookieValue';
 import { getErrorMessage, readEnvelope } from './envelope';
 import { currentSignIn, GlobalSession, notifyGlobalSession } from './GlobalSession';
 import { encodeForm, httpRequest } from './http';
 import { appLog, log } from './log';
-import { isRecord } from './serverValues';
-import { isTrustedOrigin } from './trustedOrigins';
+import { isRecord, statusIs } from './serverValues';
 import type { AuthState } from './sessionTypes';
 import { getSettings } from './settings';
+import { isTrustedOrigin } from './trustedOrigins';
 import {
   executeProgressStatus,
   isStringEmpty,
@@ -99,7 +100,7 @@ export async function getLoginToken(
   }
   const text = 'Failed to sign in' + getErrorMessage(outcome.envelope);
   appLog('NetworkUtils:getLoginToken: ' + text);
-  if (String(outcome.status) === '403') {
+  if (statusIs(outcome.status, 403)) {
     GlobalSession.isLoginError = true;
     showAlertNonCancelable('Alert', text, exitApp);
   } else {
@@ -163,8 +164,12 @@ export async function getAuthStateInstance(
   };
   if (signIn !== undefined && signIn !== currentSignIn()) return state;
   const { g_c, g_a, g_b } = reply;
+  // A value that could add or forge cookies counts as missing.
   GlobalSession.cookies =
-    typeof g_c === 'string' && typeof g_a === 'string' && typeof g_b === 'string'
+    typeof g_c === 'string' &&
+    typeof g_a === 'string' &&
+    typeof g_b === 'string' &&
+    [g_c, g_a, g_b].every(isUsableCookieText)
       ? { g_c, g_a, g_b }
       : null;
   notifyGlobalSession();

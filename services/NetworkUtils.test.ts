@@ -24,6 +24,7 @@ import {
 } from './NetworkUtils';
 import type { MyCoursesLists } from './sessionTypes';
 import { checkTokenValidity } from './tokenValidity';
+import { answerNextRequestWith, HOSTILE_JSON } from '@/test/hostileValues';
 import { setUpSignInStandIn } from '@/test/signInTestKit';
 
 jest.mock('./tokenValidity', () => ({ checkTokenValidity: jest.fn(async () => true) }));
@@ -375,6 +376,19 @@ describe('notices', () => {
     await getNoticesList(false);
     expect(GlobalSession.containsNewNotice).toBe(false);
   });
+});
+
+describe('notices with hostile values', () => {
+  test.each(HOSTILE_JSON)(
+    '%s in blink or indexes: the list still comes, quietly',
+    async (_what, json) => {
+      const payload = `{"indexes":[1,${json}],"valid_notices":{"ann_text1":"One"},"blink":[${json},1]}`;
+      answerNextRequestWith(JSON.stringify({ status: 200, payload, message: '' }));
+      const notices = await getNoticesList(true);
+      expect(notices[0]).toEqual({ key: 1, text: 'One', isHighlight: true });
+      expect(fakeAlerts.all()).toEqual([]);
+    },
+  );
 });
 
 describe('national coordinators', () => {

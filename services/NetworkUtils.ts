@@ -8,6 +8,7 @@ import { GlobalSession, updateGlobalSession } from './GlobalSession';
 import { appLog, log } from './log';
 import { resetStack, type AppNavigator } from './navigator';
 import { expectList, expectRecord, portalCall, type PortalCallSpec } from './portalCall';
+import { textOf } from './serverValues';
 import { getCookieHeader } from './sessionCookies';
 import type {
   AppVersionInfo,
@@ -116,7 +117,10 @@ export async function getNoticesList(showAlerts: boolean): Promise<NoticeItem[]>
     (i): i is string | number => typeof i === 'string' || typeof i === 'number',
   );
   const notices = payload.valid_notices ?? {};
-  const blink = Array.isArray(payload.blink) ? payload.blink.map(String) : [];
+  // Read by type: String() throws for an object without a usable toString, or a very deep list.
+  const blink = Array.isArray(payload.blink)
+    ? payload.blink.map(textOf).filter((b) => b !== '')
+    : [];
   let highlighted = false;
   const items = indexes.map((index): NoticeItem => {
     const text = own(notices, `ann_text${index}`);

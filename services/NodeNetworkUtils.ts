@@ -21,7 +21,7 @@ import {
   isLoadedProfileConstants,
 } from './ProfileUtils';
 import { queryPairs } from './queryString';
-import { isRecord } from './serverValues';
+import { isRecord, numberOf } from './serverValues';
 import { getCookieHeader, getCookies, handlePrivateCourseError } from './sessionCookies';
 import type {
   CountryOption,
@@ -155,8 +155,11 @@ export async function getCourseDetails(
 }
 
 function hasStatus(status: unknown): boolean {
-  // Loosely "present and not 0": 0, "0" and "" are no status.
-  return status !== undefined && status !== null && Number(status) !== 0;
+  // Loosely "present and not 0": 0, "0" and "" are no status; only a number or a text is one.
+  if (typeof status === 'boolean') return status;
+  if (typeof status === 'string' && status.trim() === '') return false;
+  const n = numberOf(status);
+  return typeof status === 'string' ? n !== 0 : typeof status === 'number' && n !== 0;
 }
 
 export async function getPaymentStatus(

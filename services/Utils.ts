@@ -13,6 +13,7 @@ import { CoursePlayerConstants } from './CoursePlayerConstants';
 import { GlobalSession, updateGlobalSession } from './GlobalSession';
 import { appLog, log } from './log';
 import { formatNoticeText } from './noticeText';
+import { numberOf } from './serverValues';
 import { getSettings } from './settings';
 import { StorageKeys } from './StorageKeys';
 import { StorageUtils } from './StorageUtils';
@@ -115,8 +116,9 @@ export function isObjectEmpty(value: unknown): value is null | undefined {
   return value === null || value === undefined;
 }
 
+/** Also true for a value that is no text at all, as a server may send one where a text belongs. */
 export function isStringEmpty(value: string | null | undefined): boolean {
-  return value === null || value === undefined || value.trim() === '';
+  return typeof value !== 'string' || value.trim() === '';
 }
 
 export function getJSONBooleanData<T>(value: T | null | undefined): T | false {
@@ -156,8 +158,7 @@ export function getUserEmailId(): string {
 /** The access token's expiry; null when signed out or the expiry is not a number of seconds. */
 export function getAuthExpirationTime(): Date | null {
   const expiry = GlobalSession.authState?.accessTokenExpirationDate;
-  if (expiry === undefined || expiry === null || expiry === '') return null;
-  const seconds = Number(expiry);
+  const seconds = numberOf(expiry);
   return Number.isFinite(seconds) ? new Date(seconds * 1000) : null;
 }
 

@@ -11,7 +11,7 @@ import { readJsonRecord } from './envelope';
 import { catalogFilterStartValues, GlobalSession, updateGlobalSession } from './GlobalSession';
 import { httpRequest } from './http';
 import { appLog } from './log';
-import { isRecord } from './serverValues';
+import { isRecord, numberOf, textOf } from './serverValues';
 import type {
   CatalogCourseItem,
   CategoryItem,
@@ -198,10 +198,12 @@ type CourseListReading =
 function errorEntryText(entry: unknown): string {
   if (typeof entry === 'string') return entry;
   if (isRecord(entry) && typeof entry.message === 'string') return entry.message;
+  if (typeof entry === 'number') return String(entry);
   try {
-    return JSON.stringify(entry) ?? String(entry);
+    return JSON.stringify(entry) ?? 'an unreadable error';
   } catch {
-    return String(entry);
+    // A list nested too deep to write out, say.
+    return 'an unreadable error';
   }
 }
 
@@ -265,13 +267,13 @@ export function buildCatalogCourseItem(
   node: Record<string, unknown>,
   key: number,
 ): CatalogCourseItem {
-  const ncCode = isBlank(node.ncCode) ? 'All' : String(node.ncCode);
+  const ncCode = isBlank(node.ncCode) ? 'All' : (textOf(node.ncCode) || 'All');
   const url = typeof node.url === 'string' ? node.url : '';
-  const weeks = typeof node.weeks === 'number' ? node.weeks : Number(node.weeks ?? 0) || 0;
+  const weeks = numberOf(node.weeks) || 0;
   const credits = node.credits;
   return {
     key,
-    id: typeof node.id === 'string' ? node.id : String(node.id ?? ''),
+    id: textOf(node.id),
     title: typeof node.title === 'string' ? node.title.trim() : '',
     category: rowCategory(node),
     weeks,
@@ -289,7 +291,7 @@ export function buildCatalogCourseItem(
     endDate: formatCatalogDate(node.endDate),
     showInExplorer: node.showInExplorer !== false,
     enrollmentEndDate: formatCatalogDate(node.enrollmentEndDate),
-    semester: isBlank(node.semester) ? 'None' : String(node.semester),
+    semester: isBlank(node.semester) ? 'None' : (textOf(node.semester) || 'None'),
   };
 }
 

@@ -1,6 +1,7 @@
 // Shapes the portal's course records into the rows of my courses and my certificates.
 import { formatCatalogDate, formatCatalogExamDate } from './catalogQuery';
 import { Constants } from './Constants';
+import { textOf } from './serverValues';
 import { GlobalSession } from './GlobalSession';
 import type { EnrolledCourseItem, ImageRef, MyCoursesLists } from './sessionTypes';
 import { getSettings } from './settings';
@@ -55,7 +56,7 @@ export function toCourseItem(record: unknown, position: number): EnrolledCourseI
     categories[0] !== null &&
     map instanceof Map
   ) {
-    const found = map.get(String(categories[0]));
+    const found = map.get(textOf(categories[0]));
     category = found ? { category: found } : {};
   }
   const weeks = typeof r.weeks === 'number' || typeof r.weeks === 'string' ? r.weeks : 0;

@@ -6,6 +6,7 @@ import { exitApp } from '@/platform/RNAzureModule';
 import { Constants } from './Constants';
 import { GlobalSession } from './GlobalSession';
 import { log } from './log';
+import { numberOf } from './serverValues';
 import { StorageKeys } from './StorageKeys';
 import { StorageUtils } from './StorageUtils';
 import {
@@ -43,8 +44,7 @@ export async function checkNetworkOnLaunch(
 }
 
 function asBuildNumber(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(String(value ?? '').trim());
-  return Number.isFinite(n) ? n : NaN;
+  return numberOf(value);
 }
 
 async function isRemindLaterOver(): Promise<boolean> {

@@ -12,7 +12,7 @@ import type {
   SessionCookies,
 } from './sessionTypes';
 import { logLine, send, type Outcome } from './nodeCall';
-import { isRecord } from './serverValues';
+import { isRecord, textOf } from './serverValues';
 
 const REST = '/rest/modules/local_chapter';
 
@@ -87,9 +87,9 @@ export async function getLocalChapterCountriesList(
   const countries = new Map<string, CountryOption>();
   read.payload.forEach((entry: unknown, index) => {
     if (!isRecord(entry)) return;
-    const value = String(entry.value ?? '');
+    const value = textOf(entry.value);
     // A repeated code keeps its first place and takes the later entry.
-    countries.set(value, { ...entry, label: String(entry.label ?? ''), value, index });
+    countries.set(value, { ...entry, label: textOf(entry.label), value, index });
   });
   return countries;
 }
@@ -106,10 +106,10 @@ function placeList(fn: string, what: string, payload: unknown): PlaceOption[] | 
   const places: PlaceOption[] = [{ ...PLACE_HEAD }];
   for (const entry of payload as unknown[]) {
     if (!isRecord(entry)) continue;
-    const value = String(entry.value ?? '');
+    const value = textOf(entry.value);
     places.push({
       ...entry,
-      label: String(entry.label ?? ''),
+      label: textOf(entry.label),
       value,
       requestValue: value.replace(/ /g, '_'),
     });

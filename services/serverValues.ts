@@ -20,3 +20,15 @@ export function textOf(value: unknown): string {
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return '';
 }
+
+/** A number, or a text holding one; NaN for anything else, and for a blank text. */
+export function numberOf(v: unknown): number {
+  if (typeof v === 'number') return v;
+  if (typeof v === 'string' && v.trim() !== '') return Number(v);
+  return NaN;
+}
+
+/** Whether a reply's status, the number or its text, is `code`. */
+export function statusIs(v: unknown, code: number): boolean {
+  return v === code || v === String(code);
+}

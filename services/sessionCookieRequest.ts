@@ -1,10 +1,12 @@
 // The request for the session cookies of the portal or a course node, without the token check:
 // for the sign-in and refresh steps, whose state has just been made valid.
 
+import { isUsableCookieText } from './cookieValue';
 import { getErrorMessage, readEnvelope } from './envelope';
 import { GlobalSession } from './GlobalSession';
 import { httpRequest } from './http';
 import { appLog } from './log';
+import { isRecord, statusIs } from './serverValues';
 import type { SessionCookies } from './sessionTypes';
 import { getSettings } from './settings';
 import { isTrustedOrigin } from './trustedOrigins';
@@ -12,14 +14,11 @@ import { isObjectEmpty, isStringEmpty, isTarvikApp, showInformationAlert } from 
 
 const TAG = 'NetworkUtils';
 
+/** Three cookie texts, none of which could change what the cookie header says. */
 function isSessionCookies(value: unknown): value is SessionCookies {
-  const v = value as Record<string, unknown> | null;
-  return (
-    v !== null &&
-    typeof v === 'object' &&
-    typeof v.g_c === 'string' &&
-    typeof v.g_a === 'string' &&
-    typeof v.g_b === 'string'
+  if (!isRecord(value)) return false;
+  return [value.g_c, value.g_a, value.g_b].every(
+    (v) => typeof v === 'string' && isUsableCookieText(v),
   );
 }
 
@@ -70,7 +69,7 @@ export async function requestSessionCookies(
   }
   const envelope = reading.envelope;
   // Loose, as with 200: the number 401 or the text "401".
-  if (String(envelope.status) === '401') {
+  if (statusIs(envelope.status, 401)) {
     appLog(`${TAG}:getCookies: Error occurred in fetching cookies${getErrorMessage(envelope)}`);
     if (showAlerts) {
       const message =

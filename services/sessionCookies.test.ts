@@ -16,6 +16,7 @@ import {
   startSignInStandIn,
   type SignInStandIn,
 } from '@/test/signInTestKit';
+import { answerNextRequestWith, envelopeWithStatus, HOSTILE_JSON } from '@/test/hostileValues';
 
 let standIn: SignInStandIn;
 
@@ -88,6 +89,50 @@ describe('the reply rules', () => {
     handlePrivateCourseError(new Error(message), 'Error in x due to it');
     expect(alertTexts()).toEqual([shown]);
   });
+});
+
+// Values that would add or forge cookies in the header: each separator and control character
+// the rule names, alone and inside a value that is otherwise plain.
+const HEADER_BREAKERS = [';', ',', '\r', '\n', '\u0000', ' ', '\t', '\u007f'].flatMap((c) => [
+  c,
+  `v${c}g_x=forged`,
+]);
+
+describe('cookie values that would change the header', () => {
+  test.each(HEADER_BREAKERS)('%j: no header is built from it', (value) => {
+    expect(getCookieHeader({ g_c: 'c', g_a: value, g_b: 'b' })).toBe('');
+  });
+
+  test.each(HEADER_BREAKERS)(
+    '%j from the server: the cookie fetch fails as any failure',
+    async (value) => {
+      signInWithStandInToken();
+      const payload = JSON.stringify({ g_c: 'c', g_a: value, g_b: 'b' });
+      answerNextRequestWith(JSON.stringify({ status: 200, payload, message: '' }));
+      await expect(getCookies(standIn.server.urls.portal, true)).resolves.toBeNull();
+      expect(alertTexts()).toEqual([
+        'Error in fetching user authentication cookies due to the reply holds no session cookies',
+      ]);
+    },
+  );
+});
+
+describe('a cookie reply with hostile values', () => {
+  test.each(HOSTILE_JSON)('%s as its status: no cookies, no throw', async (_what, json) => {
+    signInWithStandInToken();
+    answerNextRequestWith(envelopeWithStatus(json));
+    await expect(getCookies(standIn.server.urls.portal, false)).resolves.toBeNull();
+  });
+
+  test.each(HOSTILE_JSON.filter(([, json]) => !json.startsWith('"')))(
+    '%s as a cookie value: no cookies, no throw',
+    async (_what, json) => {
+      signInWithStandInToken();
+      const payload = `{"g_c":${json},"g_a":"a","g_b":"b"}`;
+      answerNextRequestWith(JSON.stringify({ status: 200, payload, message: '' }));
+      await expect(getCookies(standIn.server.urls.portal, false)).resolves.toBeNull();
+    },
+  );
 });
 
 describe('getCookies against the stand-in', () => {

@@ -1,5 +1,6 @@
 // The session cookies of the portal and the course nodes, and the HTTP-status rule of the
 // course-node calls.
+import { isUsableCookieText } from './cookieValue';
 import { GlobalSession } from './GlobalSession';
 import { appLog } from './log';
 import { resetStack, type AppNavigator } from './navigator';
@@ -18,9 +19,16 @@ export const NODE_SERVER_ERROR = 'an unexpected error occured. Please try again.
 
 const NOT_FOUND_PREFIX = '404:';
 
-/** The `cookie` header value; the empty text when there is no set (the header is still sent). */
+/**
+ * The `cookie` header value; the empty text when there is no set (the header is still sent),
+ * and for a set of which a value could add or forge cookies.
+ */
 export function getCookieHeader(cookies?: SessionCookies | null): string {
   if (isObjectEmpty(cookies)) return '';
+  if (![cookies.g_c, cookies.g_a, cookies.g_b].every((v) => isUsableCookieText(v))) {
+    appLog(`${TAG}:getCookieHeader: a session value could change the header; none is sent`);
+    return '';
+  }
   return `g_c=${cookies.g_c}; g_a=${cookies.g_a}; g_b=${cookies.g_b}`;
 }
 

@@ -18,7 +18,7 @@ import {
 } from './GlobalSession';
 import { httpRequest } from './http';
 import { appLog, log } from './log';
-import { errorText } from './serverValues';
+import { errorText, numberOf } from './serverValues';
 import { requestSessionCookies } from './sessionCookieRequest';
 import type { AuthState } from './sessionTypes';
 import { getSettings } from './settings';
@@ -45,7 +45,7 @@ function nowSeconds(): number {
  */
 export function isTokenExpired(state: AuthState, now: number = Date.now()): boolean {
   const expiry = state.accessTokenExpirationDate;
-  const seconds = typeof expiry === 'string' && expiry.trim() === '' ? NaN : Number(expiry);
+  const seconds = numberOf(expiry);
   if (!Number.isFinite(seconds)) return true;
   return Math.round(now / 1000) > seconds;
 }
@@ -165,8 +165,8 @@ async function refreshB2CState(state: AuthState): Promise<boolean> {
 
 /** True when an expiry from the token service or the native SDK lies in the future. */
 function isFutureExpiry(expiry: unknown): boolean {
-  const seconds = Number(expiry);
-  return expiry !== null && expiry !== '' && Number.isFinite(seconds) && seconds > nowSeconds();
+  const seconds = numberOf(expiry);
+  return Number.isFinite(seconds) && seconds > nowSeconds();
 }
 
 /** The token service's JSON reply; null when it is not a JSON object (the parser's message would quote it). */
@@ -187,7 +187,7 @@ export async function refreshToken(): Promise<boolean> {
   }
   try {
     let next: AuthState;
-    if (NATIVE_REFRESH_PROVIDERS.has(String(state.Provider))) {
+    if (typeof state.Provider === 'string' && NATIVE_REFRESH_PROVIDERS.has(state.Provider)) {
       const record = await firebaseGetToken();
       const idToken = record?.idToken;
       if (record === null || typeof idToken !== 'string' || idToken === '') return false;
