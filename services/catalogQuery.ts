@@ -267,7 +267,7 @@ export function buildCatalogCourseItem(
   node: Record<string, unknown>,
   key: number,
 ): CatalogCourseItem {
-  const ncCode = isBlank(node.ncCode) ? 'All' : (textOf(node.ncCode) || 'All');
+  const ncCode = isBlank(node.ncCode) ? 'All' : textOf(node.ncCode) || 'All';
   const url = typeof node.url === 'string' ? node.url : '';
   const weeks = numberOf(node.weeks) || 0;
   const credits = node.credits;
@@ -291,7 +291,7 @@ export function buildCatalogCourseItem(
     endDate: formatCatalogDate(node.endDate),
     showInExplorer: node.showInExplorer !== false,
     enrollmentEndDate: formatCatalogDate(node.enrollmentEndDate),
-    semester: isBlank(node.semester) ? 'None' : (textOf(node.semester) || 'None'),
+    semester: isBlank(node.semester) ? 'None' : textOf(node.semester) || 'None',
   };
 }
 
