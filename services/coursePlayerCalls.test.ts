@@ -352,7 +352,11 @@ const CALLS: CallSpec[] = [
       submitAssessment(
         `${courseBase()}/m/assessment?unit=1&&assessment=104`,
         JSON.stringify({
-          answers: { 1: { responses: [false, true, false] }, 2: { response: 'LEN' } },
+          answers: {
+            submission_count: 0,
+            1: { responses: [false, true, false] },
+            2: { response: 'LEN' },
+          },
           xsrf_token: 'axt-cs01-104-Jm2qLw8r',
         }),
         STALE_HEADER,

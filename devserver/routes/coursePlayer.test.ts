@@ -3,6 +3,7 @@ import type { SessionServer } from '../hosts';
 import { startDevServer, type RunningDevServer } from '../server';
 import { cookieHeader } from '../sessions';
 import { StatePatchError } from '../state';
+import { gradeAnswers } from './answerGrading';
 
 const LEARNER = 'learner-1';
 
@@ -88,6 +89,7 @@ describe('the course node in an open course', () => {
     expect(keys['2']?.choices?.map((c) => c.score)).toEqual([0.5, 0.5, 0]);
 
     const answers = {
+      submission_count: 0,
       1: { responses: [false, false, true] },
       2: { responses: [true, false, false] },
       3: { response: ' 10 ' },
@@ -102,7 +104,11 @@ describe('the course node in an open course', () => {
 
     const after = await call('node1', ASSESSMENT_203);
     expect(after.payload).toMatchObject({ is_submitted: true, score: 75 });
-    expect(JSON.parse(String(after.payload?.submission_contents))).toEqual(answers);
+    // What the node keeps carries its own count of the submissions it received.
+    expect(JSON.parse(String(after.payload?.submission_contents))).toEqual({
+      ...answers,
+      submission_count: 1,
+    });
     const outline = await call('node1', '/noc27_cs01/m/courseoutline');
     const item = (outline.payload?.assessments as { unit_id: string; state: number }[]).find(
       (a) => a.unit_id === '203',
@@ -126,7 +132,7 @@ describe('the course node in an open course', () => {
     const path = '/noc27_cs06/m/assessment?unit=61&&assessment=6103';
     const token = (await call('node2', path)).payload?.assessment_xsrf_token;
     const body = JSON.stringify({
-      answers: { 1: { responses: [true, false, false] } },
+      answers: { submission_count: 1, 1: { responses: [true, false, false] } },
       xsrf_token: token,
     });
     await call('node2', path, { body, type: JS });
@@ -344,6 +350,129 @@ describe('assignments and progress of the mechanics course', () => {
     });
     expect((await call('node1', url.pathname + url.search)).payload).toEqual({
       forum_status: false,
+
+describe('objective assessments of every kind', () => {
+  const QUIZ = '/noc27_ph01/m/assessment?unit=83&&assessment=8301';
+  const CLOSED = '/noc27_ph01/m/assessment?unit=83&&assessment=8302';
+  const SUBMITTED = '/noc27_ph01/m/assessment?unit=83&&assessment=8303';
+  const post = (path: string, answers: Record<string, unknown>, token: string) =>
+    call('node1', path, { body: JSON.stringify({ answers, xsrf_token: token }), type: JS });
+  const QUIZ_TOKEN = 'axt-ph01-8301-Wn4eRg8k';
+  const half = {
+    1: { responses: [false, true, false] },
+    2: { response: '9' },
+    3: { response: 'metre' },
+    4: { responses: [false, false, true] },
+  };
+
+  test('the node keeps its own count: a save keeps it, a submit adds one, a count ahead is refused', async () => {
+    const saved = await post(
+      QUIZ,
+      { save_draft: 'true', submission_count: 0, ...half },
+      QUIZ_TOKEN,
+    );
+    expect(saved.payload).toEqual({ score: 40, is_submitted: false });
+    let record = (await call('node1', QUIZ)).payload;
+    expect(record).toMatchObject({ is_save_draft: true, is_submitted: false, cutoff: false });
+    expect(JSON.parse(String(record?.submission_contents))).toMatchObject({ submission_count: 0 });
+
+    // Two above the count, as a page that counted a cancelled press would send.
+    const ahead = await post(
+      QUIZ,
+      { save_draft: 'false', submission_count: 2, ...half },
+      QUIZ_TOKEN,
+    );
+    expect(ahead).toMatchObject({
+      http: 400,
+      message: 'submission_count 2 runs ahead of the 0 submissions received',
+    });
+    expect(await post(QUIZ, { submission_count: '1', ...half }, QUIZ_TOKEN)).toMatchObject({
+      http: 400,
+    });
+
+    await post(QUIZ, { save_draft: 'false', submission_count: 1, ...half }, QUIZ_TOKEN);
+    record = (await call('node1', QUIZ)).payload;
+    // 40% does not clear the 60% cut-off.
+    expect(record).toMatchObject({
+      is_submitted: true,
+      score: 40,
+      cutoff: false,
+      slug: '/noc27_ph01',
+    });
+    expect(JSON.parse(String(record?.submission_contents))).toMatchObject({ submission_count: 1 });
+
+    const retake = (await call('node1', `${QUIZ}&retake=True`)).payload;
+    expect(retake).toMatchObject({ is_submitted: false, submission_contents: 'null' });
+    const all = { ...half, 3: { response: 'Watts' }, 4: { responses: [true, true, false] } };
+    expect(
+      (await post(QUIZ, { save_draft: 'false', submission_count: 1, ...all }, QUIZ_TOKEN)).payload,
+    ).toEqual({ score: 100, is_submitted: true });
+    record = (await call('node1', QUIZ)).payload;
+    expect(record).toMatchObject({ score: 100, cutoff: true });
+    expect(JSON.parse(String(record?.submission_contents))).toMatchObject({ submission_count: 2 });
+  });
+
+  test('past its due date: the answers come back with grace where granted, and nothing more is taken', async () => {
+    const record = (await call('node1', CLOSED)).payload;
+    expect(record).toMatchObject({ not_allowed: true, is_submitted: true, score: 60 });
+    const contents = JSON.parse(String(record?.submission_contents)) as Record<string, unknown>;
+    expect(contents).toMatchObject({
+      submission_count: 1,
+      1: { response: { data: [[60, 100]] } },
+      2: { responses: [true, false, false], has_grace: true },
+      4: { responses: [false, false] },
+    });
+    expect(contents['3']).toEqual({ response: 'P = W / t' });
+    expect(
+      await post(
+        CLOSED,
+        { submission_count: 1, 2: { responses: [false, true, false] } },
+        'axt-ph01-8302-Lp7tYc3d',
+      ),
+    ).toMatchObject({ http: 403, message: 'The due date for this assessment has passed' });
+  });
+
+  test.each([
+    ['both cells inside 5%', [[57, 126]], false, 80],
+    ['one cell outside', [[60, 127]], false, 60],
+    ['an empty cell', [[60, null]], false, 60],
+    ['grace for the wrong choice', [[0, 0]], true, 60],
+  ])('a table is right cell by cell within its tolerance: %s', (_what, data, grace, score) => {
+    const questions = loadFixtures().assessments.noc27_ph01?.['8302']?.questions ?? [];
+    const answers = {
+      1: { response: { m_rows: 1, m_columns: 2, data }, is_answered: true },
+      2: { responses: [true, false, false] },
+      3: { response: 'P=W/t' },
+      4: { responses: [true, false] },
+    };
+    const rules = { negativeMarking: false, grace: new Set(grace ? ['2'] : []) };
+    // Of 5: 2 for the table, 1 each for the formula and the unit; the wrong choice only with grace.
+    expect(gradeAnswers(questions, answers, rules)).toBe(score);
+  });
+
+  test('graded from the keys it renders: bare ticks, word lists, ranges and grouped questions', async () => {
+    const record = (await call('node1', SUBMITTED)).payload;
+    const contents = JSON.parse(String(record?.submission_contents)) as Record<string, unknown>;
+    expect(contents).toMatchObject({ 1: [false, true], g3: { 'g3.b': { response: '45' } } });
+    expect(Object.keys(answerKeys(String(record?.html)))).toEqual(['1', '2', 'g3.a', 'g3.b']);
+    const answers = {
+      submission_count: 1,
+      is_submitted: true,
+      1: [false, true],
+      2: { response: 'the law of ENERGY conservation' },
+      g3: { 'g3.a': { response: '50' }, 'g3.b': { response: '50.5' } },
+    };
+    expect((await post(SUBMITTED, answers, 'axt-ph01-8303-Qs2vBn6h')).payload).toEqual({
+      score: 100,
+      is_submitted: true,
+    });
+    const wrong = {
+      ...answers,
+      2: { response: 'conservation' },
+      g3: { 'g3.a': { response: '5' } },
+    };
+    expect((await post(SUBMITTED, wrong, 'axt-ph01-8303-Qs2vBn6h')).payload).toMatchObject({
+      score: 25,
     });
   });
 });
@@ -376,6 +505,9 @@ describe('where the learner left off', () => {
       ['8108', 2],
       ['8202', 1],
       ['8203', 0],
+      ['8301', 0],
+      ['8302', 2],
+      ['8303', 2],
     ]);
     expect(outline.payload).toMatchObject({ show_ai_widget: true, ai_widget_id: 'w-ph01-tutor' });
   });

@@ -52,6 +52,7 @@ export interface QuestionFixture {
   keyless?: boolean;
   choices?: ChoiceFixture[];
   multipleCorrectAnswer?: boolean;
+  allOrNothingGrading?: boolean;
   graders?: GraderFixture[];
   hint?: string;
   defaultFeedback?: string;
@@ -80,6 +81,10 @@ export interface AssessmentFixture {
   self_paced: boolean;
   retakes_allowed: boolean;
   due_date: string;
+  /** The percentage that clears the cut-off; any submission clears it without one. */
+  min_score?: number;
+  /** Ids of the questions granted grace in the learner's submission. */
+  grace?: string[];
   /** The remaining record fields, sent as they stand (type "X", link, retake_message, …). */
   extra?: Record<string, unknown>;
 }

@@ -19,8 +19,32 @@ import {
 import { istDateTime } from './playerAssignmentFiles';
 import { renderQuestions } from './questionHtml';
 
-function isPastDue(due: string): boolean {
-  return Date.now() > Date.parse(due);
+function isPastDue(due: unknown): boolean {
+  // A null due date is long past; a date that cannot be read closes nothing.
+  return due === null || Date.now() > Date.parse(String(due));
+}
+
+/** The answers the node keeps, as it hands them back: its own count, grace where granted. */
+function storedAnswers(a: AssessmentFixture, saved: Record<string, unknown>): Record<string, unknown> {
+  const answers = structuredClone((saved.answers ?? {}) as Record<string, unknown>);
+  answers.submission_count = typeof saved.count === 'number' ? saved.count : 0;
+  for (const id of a.grace ?? []) {
+    const dot = id.indexOf('.');
+    const holder =
+      dot < 0
+        ? answers
+        : ((answers[id.slice(0, dot)] ??= {}) as Record<string, unknown>);
+    const entry = holder[id];
+    holder[id] = {
+      ...(entry !== null && typeof entry === 'object' && !Array.isArray(entry)
+        ? entry
+        : entry === undefined
+          ? {}
+          : { responses: entry }),
+      has_grace: true,
+    };
+  }
+  return answers;
 }
 
 function assessmentRecord(
@@ -31,6 +55,9 @@ function assessmentRecord(
   retake: boolean,
 ): Record<string, unknown> {
   const saved = retake ? undefined : findRecord(ctx, course, 'assessment', id)?.fields;
+  const submitted = saved?.submitted === true;
+  const score = typeof saved?.score === 'number' ? saved.score : 0;
+  const dueDate: unknown = a.extra !== undefined && 'due_date' in a.extra ? a.extra.due_date : a.due_date;
   return fill(ctx, {
     html: renderQuestions(a.questions),
     assessment_title: a.title,
@@ -38,28 +65,29 @@ function assessmentRecord(
     is_graded: a.is_graded,
     self_paced: a.self_paced,
     retakes_allowed: a.retakes_allowed,
-    cutoff: isPastDue(a.due_date),
-    is_submitted: saved?.submitted === true,
-    is_save_draft: saved !== undefined && saved.submitted !== true,
-    score: typeof saved?.score === 'number' ? saved.score : 0,
+    cutoff: submitted && score >= (a.min_score ?? 0),
+    is_submitted: submitted,
+    is_save_draft: saved !== undefined && !submitted,
+    score,
     show_feedback: false,
     enable_negative_marking: false,
     course_unit_id: id,
     parent_unit: a.unit_id,
-    slug: `{node}/${course.path}`,
+    slug: `/${course.path}`,
     due_date: a.due_date,
     time_now: new Date().toISOString(),
     submission_date: typeof saved?.at === 'string' ? saved.at : '',
     submit_only_once: false,
-    not_allowed: isPastDue(a.due_date),
+    not_allowed: isPastDue(dueDate) || (a.extra?.submit_only_once === true && submitted),
     availability: 'public',
     html_check_answers: false,
     assessment_xsrf_token: a.xsrf_token,
-    submission_contents: saved === undefined ? 'null' : JSON.stringify(saved.answers),
+    submission_contents: saved === undefined ? 'null' : JSON.stringify(storedAnswers(a, saved)),
     is_lti: false,
     peer_review: false,
     have_rubric: false,
     redirect_to_web: false,
+    assessment_success_email_enquiry: 'support@tarvik.example',
     id: a.unit_id,
     unit_id: id,
     last_visited_url_type: 'assessment',
@@ -186,26 +214,42 @@ export function submitAssessment(ctx: Ctx): ReturnType<typeof envelope> {
   const a = ctx.state.data.assessments[course.path]?.[id];
   if (a === undefined || a.unit_id !== unit) refuse(404, `No assessment ${id} in unit ${unit}`);
   if (a.extra?.type === 'X') refuse(403, 'This assessment cannot be taken in the app');
+  if (a.extra?.availability === 'private') refuse(403, 'This assessment is private');
   const body = parseJsonText(ctx.text);
   if (body.xsrf_token !== a.xsrf_token) refuse(403, 'Invalid or expired form token');
   const answers = body.answers;
   if (answers === null || typeof answers !== 'object' || Array.isArray(answers)) {
     refuse(400, 'answers must be an object');
   }
-  if (isPastDue(a.due_date)) refuse(403, 'The due date for this assessment has passed');
+  const dueDate: unknown = a.extra !== undefined && 'due_date' in a.extra ? a.extra.due_date : a.due_date;
+  if (isPastDue(dueDate)) refuse(403, 'The due date for this assessment has passed');
   const previous = findRecord(ctx, course, 'assessment', id)?.fields;
   if (a.extra?.submit_only_once === true && previous?.submitted === true) {
     refuse(403, 'You were allowed to submit this assessment only once');
   }
   const answerRecord = answers as Record<string, unknown>;
-  const draft = a.self_paced && answerRecord.save_draft === 'true';
-  const score = gradeAnswers(a.questions, answerRecord);
+  const draft = answerRecord.save_draft === 'true';
+  if (draft && !a.self_paced) refuse(400, 'Only a self-paced assessment can be saved as a draft');
+  // The node counts the submissions it received; a page may not claim more.
+  const sent = answerRecord.submission_count;
+  if (typeof sent !== 'number' || !Number.isInteger(sent) || sent < 0) {
+    refuse(400, 'submission_count must be a whole number');
+  }
+  const kept = typeof previous?.count === 'number' ? previous.count : 0;
+  if (sent > kept + 1) {
+    refuse(400, `submission_count ${sent} runs ahead of the ${kept} submissions received`);
+  }
+  const score = gradeAnswers(a.questions, answerRecord, {
+    negativeMarking: a.extra?.enable_negative_marking === true,
+    grace: new Set(a.grace ?? []),
+  });
   putRecord(ctx, course, 'assessment', {
     key: id,
     answers: answerRecord,
     score,
     submitted: !draft,
     at: new Date().toISOString(),
+    count: draft ? kept : kept + 1,
   });
   return envelope({ score, is_submitted: !draft });
 }

@@ -12,7 +12,7 @@ function keyRecord(q: QuestionFixture): Record<string, unknown> {
     ...(q.kind === 'choice'
       ? {
           choices: q.choices,
-          allOrNothingGrading: false,
+          allOrNothingGrading: q.allOrNothingGrading === true,
           multipleCorrectAnswer: q.multipleCorrectAnswer === true,
         }
       : { graders: q.graders }),
