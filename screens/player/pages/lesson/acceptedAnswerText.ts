@@ -7,7 +7,8 @@ export interface AcceptedAnswerLine {
   answer: { text: string } | { table: (string | number | null)[][] };
 }
 
-const LABELS: Readonly<Record<string, string>> = {
+/** The label of each matcher's accepted-answer line; any other matcher is a string. */
+const ACCEPTED_ANSWER_LABELS: Readonly<Record<string, string>> = {
   starts_with: 'String starting with: ',
   ends_with: 'String ending with: ',
   one_of_the_comma_separated: 'String containing any of these (OR): ',
@@ -26,7 +27,14 @@ function firstWordInParentheses(response: string): string | null {
   return m?.[1] ?? null;
 }
 
-function storedTable(
+export function acceptedAnswerLabel(matcher: string): string {
+  return Object.prototype.hasOwnProperty.call(ACCEPTED_ANSWER_LABELS, matcher)
+    ? (ACCEPTED_ANSWER_LABELS[matcher] as string)
+    : '(Type: String) ';
+}
+
+/** A numeric-array grader's stored table, `rows` by `columns`, null where it holds nothing. */
+export function storedTable(
   response: string,
   rows: number,
   columns: number,
@@ -51,9 +59,7 @@ export function lessonAcceptedAnswer(grader: Grader): AcceptedAnswerLine {
   const matcher = typeof grader.matcher === 'string' ? grader.matcher : '';
   const response =
     typeof grader.response === 'string' ? grader.response : String(grader.response ?? '');
-  const label = Object.prototype.hasOwnProperty.call(LABELS, matcher)
-    ? (LABELS[matcher] as string)
-    : '(Type: String) ';
+  const label = acceptedAnswerLabel(matcher);
   let text: string | null = response;
   switch (matcher) {
     case 'starts_with':

@@ -1,8 +1,17 @@
 // The in-lesson questions: accepted answers and hints bound to their questions by id, choice and
 // table inputs made usable, the question buttons, and the check with its result lines.
-import { cellId, collectAnswer, questionRows, type QuestionRow } from '../grading/answers';
+import { collectAnswer, questionRows, type QuestionRow } from '../grading/answers';
+import {
+  bindHints,
+  el,
+  feedbackBox,
+  numericTableCells,
+  openFeedbackBox,
+  show,
+  wrapChoiceInputs,
+} from '../grading/questionDom';
 import { local_roundToTwoDecimalPlaces, pointsOf, scoreAnswer } from '../grading/scoring';
-import { gatherKeys, keysById, type HintRecord, type QuestionKey } from '../grading/questionKeys';
+import { gatherKeys, keysById, type QuestionKey } from '../grading/questionKeys';
 import { lessonAcceptedAnswer, splitChoiceLines } from './acceptedAnswerText';
 import { queueElementForMathJax } from './mathJax';
 
@@ -20,17 +29,6 @@ export function questionButtons(
 ): { check: boolean; graded: boolean } {
   if (!hasQuestions) return { check: false, graded: false };
   return { check: flags.check_answers === true, graded: flags.is_scored === true };
-}
-
-function el<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  text?: string,
-  style?: Partial<CSSStyleDeclaration>,
-): HTMLElementTagNameMap[K] {
-  const e = document.createElement(tag);
-  if (text !== undefined) e.textContent = text;
-  if (style) Object.assign(e.style, style);
-  return e;
 }
 
 function graderLines(key: QuestionKey): HTMLElement[] {
@@ -89,19 +87,6 @@ function acceptedAnswerBlock(key: QuestionKey): HTMLElement {
   return block;
 }
 
-/** The row's feedback box: inside the row, else the grandparent's of `from`. */
-function feedbackBox(row: Element | null, from: Element): HTMLElement | null {
-  return (
-    row?.querySelector<HTMLElement>('.qt-feedback') ??
-    from.parentElement?.parentElement?.querySelector<HTMLElement>('.qt-feedback') ??
-    null
-  );
-}
-
-function show(element: Element, shown: boolean): void {
-  element.classList.toggle('hidden', !shown);
-}
-
 export class LessonQuestions {
   private rows: QuestionRow[] = [];
   private keys = new Map<string, QuestionKey>();
@@ -123,62 +108,10 @@ export class LessonQuestions {
       const text = row.element.querySelector('.qt-question');
       (text?.parentElement ?? row.element).appendChild(acceptedAnswerBlock(key));
     }
-    this.bindHints(hints);
-    this.prepareChoices();
-    this.prepareTables();
+    bindHints(this.area, hints);
+    wrapChoiceInputs(this.area);
+    numericTableCells(this.rows, this.keys);
     return this.area.querySelector('.qt-question') !== null || this.rows.length > 0;
-  }
-
-  private bindHints(hints: readonly HintRecord[]): void {
-    const byQuestion = new Map(hints.map((h) => [h.question_id, h.hint]));
-    for (const control of Array.from(this.area.querySelectorAll('.qt-hint'))) {
-      const row = control.closest('.gcb-question-row');
-      const questionId = row?.children[1]?.id || control.parentElement?.id || '';
-      const hint = byQuestion.get(questionId);
-      if (hint === undefined || control.hasAttribute('data-hint-bound')) continue;
-      control.setAttribute('data-hint-bound', questionId);
-      control.addEventListener('click', () => {
-        const box = feedbackBox(row, control);
-        if (box === null) return;
-        // Hints are the node's HTML.
-        box.innerHTML = hint;
-        show(box, true);
-        box.style.display = 'block';
-      });
-    }
-  }
-
-  private prepareChoices(): void {
-    for (const list of Array.from(this.area.querySelectorAll('.qt-choices'))) {
-      for (const choice of Array.from(list.children)) {
-        const [tick, text] = [choice.children[0], choice.children[1]];
-        if (tick !== undefined && !tick.classList.contains('choice-tick')) {
-          const box = el('div');
-          box.className = 'choice-tick';
-          choice.insertBefore(box, tick);
-          box.appendChild(tick);
-        }
-        text?.classList.add('choice-text');
-      }
-    }
-  }
-
-  private prepareTables(): void {
-    for (const row of this.rows) {
-      const grader = this.keys.get(row.id)?.graders?.[0];
-      if (row.kind !== 'table' || grader === undefined) continue;
-      const rows = Number(grader.m_rows) || 0;
-      const columns = Number(grader.m_columns) || 0;
-      for (let r = 0; r < rows; r += 1) {
-        for (let c = 0; c < columns; c += 1) {
-          const input = row.element.querySelector<HTMLInputElement>(`#${cellId(r, c)}`);
-          if (input === null) continue;
-          // A number input refuses a lone minus sign while it is typed.
-          input.type = 'text';
-          input.inputMode = 'numeric';
-        }
-      }
-    }
   }
 
   /** "Check Answer" and "Graded Question": every keyed row gets its result line. */
@@ -193,8 +126,7 @@ export class LessonQuestions {
       const box = feedbackBox(row.row, row.element);
       if (box !== null) {
         box.replaceChildren(resultLine(fraction, points));
-        show(box, true);
-        box.style.display = 'block';
+        openFeedbackBox(box);
       }
       if (this.showAccepted) {
         row.element.querySelectorAll(`.${ACCEPTED_BLOCK}`).forEach((b) => show(b, true));
