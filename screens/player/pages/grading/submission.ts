@@ -2,7 +2,8 @@
 // to the node as it stands. The page sends no score of its own: those members are fixed zeros.
 import { type AnswerEntry, groupIdOf } from './answers';
 
-export type SubmitMode = 'save' | 'submit';
+/** Save, Submit, or "Check Answers & Submit" (which sends the record's flags as they came). */
+export type SubmitMode = 'save' | 'submit' | 'check';
 
 export interface SubmissionRecordFields {
   is_save_draft?: unknown;
@@ -20,7 +21,9 @@ export function submissionFlags(
   record: SubmissionRecordFields,
 ): { save_draft?: unknown; is_submitted?: unknown } {
   if (mode === 'save') return { save_draft: 'true', is_submitted: false };
-  if (record.self_paced === true) return { save_draft: 'false', is_submitted: true };
+  if (mode === 'submit' && record.self_paced === true) {
+    return { save_draft: 'false', is_submitted: true };
+  }
   return {
     ...(record.is_save_draft !== undefined ? { save_draft: record.is_save_draft } : {}),
     ...(record.is_submitted !== undefined ? { is_submitted: record.is_submitted } : {}),

@@ -1,6 +1,7 @@
 // The lesson page's HTML text, composed from its settings. Free of React Native so that the page
 // tests and the benchmark build the very page the app shows.
 import {
+  cssColor,
   escapeHtml,
   pageConfigElement,
   pageScriptElement,
@@ -16,11 +17,6 @@ export interface LessonPageSettings extends LessonPageConfig {
   staticCdnPath: string;
   /** The theme colour `blue_button`. */
   buttonColor: string;
-}
-
-/** A CSS colour as given, or a safe default for anything that is not one. */
-function cssColor(value: string): string {
-  return /^(#[0-9a-f]{3,8}|[a-z]+|rgba?\([\d\s.,%]+\))$/i.test(value) ? value : '#003882';
 }
 
 function style(buttonColor: string): string {

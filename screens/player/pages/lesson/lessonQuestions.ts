@@ -1,5 +1,6 @@
 // The in-lesson questions: accepted answers and hints bound to their questions by id, choice and
 // table inputs made usable, the question buttons, and the check with its result lines.
+import { acceptedAnswerBlock, type AcceptedAnswerStyle } from '../grading/acceptedAnswerBlock';
 import { collectAnswer, questionRows, type QuestionRow } from '../grading/answers';
 import {
   bindHints,
@@ -12,7 +13,7 @@ import {
 } from '../grading/questionDom';
 import { local_roundToTwoDecimalPlaces, pointsOf, scoreAnswer } from '../grading/scoring';
 import { gatherKeys, keysById, type QuestionKey } from '../grading/questionKeys';
-import { lessonAcceptedAnswer, splitChoiceLines } from './acceptedAnswerText';
+import { lessonAcceptedAnswer } from './acceptedAnswerText';
 import { queueElementForMathJax } from './mathJax';
 
 const ACCEPTED_BLOCK = 'lesson-accepted-answer';
@@ -31,61 +32,12 @@ export function questionButtons(
   return { check: flags.check_answers === true, graded: flags.is_scored === true };
 }
 
-function graderLines(key: QuestionKey): HTMLElement[] {
-  return (key.graders ?? []).map((grader) => {
-    const { label, answer } = lessonAcceptedAnswer(grader);
-    const line = el('div');
-    line.className = 'accepted-answers';
-    line.append(label, '\u00a0\u00a0');
-    if ('text' in answer) {
-      line.appendChild(el('span', answer.text, { color: 'green' }));
-    } else {
-      const table = el('table');
-      table.className = 'accepted-answer-table';
-      for (const row of answer.table) {
-        const tr = el('tr');
-        for (const cell of row) tr.appendChild(el('td', cell === null ? '' : String(cell)));
-        table.appendChild(tr);
-      }
-      line.appendChild(table);
-    }
-    return line;
-  });
-}
-
-function choiceLines(key: QuestionKey): HTMLElement[] {
-  const lines: HTMLElement[] = [];
-  for (const choice of key.choices ?? []) {
-    if (!(Number(choice.score) > 0)) continue;
-    // Choice texts are the node's HTML; a template keeps them inert until they are placed.
-    const template = document.createElement('template');
-    template.innerHTML = typeof choice.text === 'string' ? choice.text : '';
-    for (const nodes of splitChoiceLines(template.content)) {
-      const line = el('div', undefined, { color: 'green' });
-      const holdsMath = nodes.some(
-        (n) => n instanceof Element && (n.matches('.gcb-math') || n.querySelector('.gcb-math')),
-      );
-      if (holdsMath) {
-        const tex = el('script');
-        tex.type = 'math/tex';
-        tex.textContent = nodes.map((n) => n.textContent ?? '').join('');
-        line.appendChild(tex);
-      } else {
-        line.append(...nodes);
-      }
-      lines.push(line);
-    }
-  }
-  return lines;
-}
-
-function acceptedAnswerBlock(key: QuestionKey): HTMLElement {
-  const block = el('div');
-  block.className = `${ACCEPTED_BLOCK} hidden`;
-  block.appendChild(el('b', 'Accepted Answer', { color: 'red' }));
-  block.append(...(key.graders !== undefined ? graderLines(key) : choiceLines(key)));
-  return block;
-}
+const ACCEPTED_STYLE: AcceptedAnswerStyle = {
+  className: ACCEPTED_BLOCK,
+  lineOf: lessonAcceptedAnswer,
+  answerPrefix: '',
+  orBetweenChoices: false,
+};
 
 export class LessonQuestions {
   private rows: QuestionRow[] = [];
@@ -106,7 +58,7 @@ export class LessonQuestions {
       const key = this.keys.get(row.id);
       if (key === undefined) continue;
       const text = row.element.querySelector('.qt-question');
-      (text?.parentElement ?? row.element).appendChild(acceptedAnswerBlock(key));
+      (text?.parentElement ?? row.element).appendChild(acceptedAnswerBlock(key, ACCEPTED_STYLE));
     }
     bindHints(this.area, hints);
     wrapChoiceInputs(this.area);

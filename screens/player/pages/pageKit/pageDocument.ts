@@ -46,3 +46,8 @@ export function httpUrlOrNull(url: string): string | null {
     return null;
   }
 }
+
+/** A CSS colour as given, or a safe default for anything that is not one. */
+export function cssColor(value: string): string {
+  return /^(#[0-9a-f]{3,8}|[a-z]+|rgba?\([\d\s.,%]+\))$/i.test(value) ? value : '#003882';
+}
