@@ -29,13 +29,26 @@ export interface Posted {
   at: number;
 }
 
-/** Loads the page and sends it the record, as the lesson screen does after the load. */
+/** Loads the lesson page and sends it the record, as the lesson screen does after the load. */
 export async function openLesson(
   page: Page,
   record: Record<string, unknown> | null,
   path = '/noc27_cs01/lesson-page',
 ): Promise<void> {
   const objectives = typeof record?.lesson_objectives === 'string' ? record.lesson_objectives : '';
+  await openCoursePage(page, lessonPageHtml(objectives), record, path);
+}
+
+/**
+ * Loads a course page's HTML at `path` on the course node, with a stub bridge that records what
+ * the page posts, and sends it the record, as its screen does after the load.
+ */
+export async function openCoursePage(
+  page: Page,
+  html: string,
+  record: unknown,
+  path: string,
+): Promise<void> {
   await page.addInitScript(() => {
     const w = window as unknown as { __posted: Posted[]; ReactNativeWebView: unknown };
     w.__posted = [];
@@ -44,11 +57,7 @@ export async function openLesson(
     };
   });
   await page.route(`${NODE}${path}`, (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'text/html; charset=utf-8',
-      body: lessonPageHtml(objectives),
-    }),
+    route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }),
   );
   await page.goto(`${NODE}${path}`);
   await sendRecord(page, record);
