@@ -22,6 +22,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: 'org.tarvik.learner',
       versionCode: BUILD_CODE,
+      // LTI assessments may need the microphone; the assessment screen asks for it.
+      permissions: ['android.permission.RECORD_AUDIO'],
       // Portal and course-node links open the app, which routes them.
       intentFilters:
         linkHosts.length === 0

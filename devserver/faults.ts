@@ -10,6 +10,7 @@ export const FAULT_KINDS = [
   'refused',
   'prefix',
   'malformed',
+  'nullPayload',
   'hang',
   'drop',
 ] as const;
@@ -136,6 +137,12 @@ export function faultReply(spec: FaultSpec): RenderedReply {
         httpStatus: 200,
         headers: { 'content-type': 'application/json; charset=utf-8' },
         body: '{"status": 200, "payload": "[{\\"id\\": 1, ',
+      };
+    case 'nullPayload':
+      return {
+        httpStatus: 200,
+        headers: { 'content-type': 'application/json; charset=utf-8' },
+        body: envelopeText(200, 'null', ''),
       };
     case 'prefix':
     case 'hang':

@@ -321,6 +321,10 @@ describe('faults', () => {
       },
     ],
     ['malformed', (r) => expect(() => JSON.parse(r.text.slice(r.text.indexOf('{')))).toThrow()],
+    [
+      'nullPayload',
+      (r) => expect(readEnvelope(r.text)).toEqual({ status: 200, message: '', result: null }),
+    ],
   ])('%s', async (kind, check) => {
     await control().fault({ route: echoRoute, kind });
     check(await get(`${portal}/m/echo`));

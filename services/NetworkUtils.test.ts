@@ -292,7 +292,8 @@ describe('each call on a good reply', () => {
   });
 });
 
-const FAULTS: FaultKind[] = [
+// A null payload is a success to the portal calls: it is no failure of theirs.
+const FAULTS: Exclude<FaultKind, 'nullPayload'>[] = [
   'refused',
   'http404',
   'http500',

@@ -20,7 +20,7 @@ import {
   reportNoCookies,
   submitCookieHeader,
 } from './coursePlayerCall';
-import { send, toError } from './nodeCall';
+import { send, toError, type Outcome } from './nodeCall';
 
 const JAVASCRIPT_TYPE = 'application/javascript; charset=utf-8';
 
@@ -74,6 +74,21 @@ export async function getRetakeAssessment(
   ) as AssessmentPayload | null;
 }
 
+async function sendSubmission(
+  op: string,
+  url: string,
+  body: Pick<HttpCall, 'text' | 'multipart'>,
+  cookieData: string | null | undefined,
+): Promise<Outcome> {
+  const header = (await submitCookieHeader(url, cookieData)) ?? '';
+  return send(
+    op,
+    { url, method: 'POST', ...body, cookieHeader: cookieFor(url, header) },
+    'node',
+    'envelope',
+  );
+}
+
 async function postSubmission(
   op: string,
   url: string,
@@ -82,30 +97,29 @@ async function postSubmission(
   refused: string,
   failed: string,
 ): Promise<unknown> {
-  const header = (await submitCookieHeader(url, cookieData)) ?? '';
-  const out = await send(
-    op,
-    { url, method: 'POST', ...body, cookieHeader: cookieFor(url, header) },
-    'node',
-    'envelope',
-  );
-  return finishStandard(op, out, refused, failed);
+  return finishStandard(op, await sendSubmission(op, url, body, cookieData), refused, failed);
 }
 
-/** Posts the answers text as the page wrote it. */
+/** A submission the node accepted, with its reply (which may well be null). */
+export interface AcceptedSubmission {
+  payload: unknown;
+}
+
+/**
+ * Posts the answers text as the page wrote it. An accepted submission is reported as one even
+ * when the node's payload is null; null means it failed, after the alert.
+ */
 export async function submitAssessment(
   assessmentUrl: string,
   answers: AssessmentSubmission,
   cookieData?: string | null,
-): Promise<unknown> {
-  return postSubmission(
-    'submitAssessment',
-    assessmentUrl,
-    { text: { body: answers, contentType: JAVASCRIPT_TYPE } },
-    cookieData,
-    'Unable to submit the assessment',
-    'Error in submitting the assessment',
-  );
+): Promise<AcceptedSubmission | null> {
+  const op = 'submitAssessment';
+  const body = { text: { body: answers, contentType: JAVASCRIPT_TYPE } };
+  const out = await sendSubmission(op, assessmentUrl, body, cookieData);
+  if (out.kind === 'ok') return { payload: out.value };
+  finishStandard(op, out, 'Unable to submit the assessment', 'Error in submitting the assessment');
+  return null;
 }
 
 export async function submitSubjectiveAssignment(

@@ -361,7 +361,7 @@ const CALLS: CallSpec[] = [
         }),
         STALE_HEADER,
       ),
-    ok: (r) => expect(r).toEqual({ score: 100, is_submitted: true }),
+    ok: (r) => expect(r).toEqual({ payload: { score: 100, is_submitted: true } }),
     empty: null,
     status: 'node',
     refused: refusedBy('Unable to submit the assessment', true, 'submitAssessment'),
@@ -658,6 +658,17 @@ describe('submits and retakes', () => {
       (s) => s.kind === 'assignment' && s.fields.key === '204',
     );
     expect(saved?.fields).toMatchObject({ essay: '<p>A long essay.</p>', submitted: true });
+  });
+
+  test('a submission the node accepts with a null payload is still accepted, without an alert', async () => {
+    server.state.faults.add({ route: 'node POST /:course/m/assessment', kind: 'nullPayload' });
+    const result = await submitAssessment(
+      `${courseBase()}/m/assessment?unit=1&&assessment=104`,
+      JSON.stringify({ answers: { submission_count: 0 }, xsrf_token: 'axt-cs01-104-Jm2qLw8r' }),
+      STALE_HEADER,
+    );
+    expect(result).toEqual({ payload: null });
+    expect(alerts()).toEqual([]);
   });
 
   test('a retake without fresh cookies still goes with an empty header, and only a missing one is refused', async () => {
