@@ -17,6 +17,7 @@ import { HomeScreen } from '@/screens/catalog/HomeScreen';
 import { MyCertificateScreen } from '@/screens/catalog/MyCertificateScreen';
 import { MyCoursesFilterScreen } from '@/screens/catalog/MyCoursesFilterScreen';
 import { PWAAskAQuestionScreen } from '@/screens/player/PWAAskAQuestionScreen';
+import { PWACourseAssessmentScreen } from '@/screens/player/PWACourseAssessmentScreen';
 import { PWACourseLessonScreen } from '@/screens/player/PWACourseLessonScreen';
 import { PWACourseOutlineScreen } from '@/screens/player/PWACourseOutlineScreen';
 import { PWACourseProgressScreen } from '@/screens/player/PWACourseProgressScreen';
@@ -67,7 +68,7 @@ export const SCREENS: ScreenTable = {
   PWACourseAnnouncementsScreen: () => PlaceholderScreen,
   PWACourseLessonScreen: () => PWACourseLessonScreen,
   PWACourseSubjectiveAssessmentScreen: () => PWACourseSubjectiveAssessmentScreen,
-  PWACourseAssessmentScreen: () => PlaceholderScreen,
+  PWACourseAssessmentScreen: () => PWACourseAssessmentScreen,
   PWACourseAnnouncementDetailScreen: () => PlaceholderScreen,
   FireBaseLogin: () => PlaceholderScreen,
   UserSignUpFirebase: () => PlaceholderScreen,

@@ -63,6 +63,8 @@ export interface AppWebViewProps {
   scrollEnabled?: boolean;
   /** Android: "software" turns hardware acceleration off for this web view. */
   androidLayerType?: 'none' | 'software' | 'hardware';
+  /** The user agent the page is fetched and run with (phones; a browser frame keeps its own). */
+  userAgent?: string;
 }
 
 export interface WebViewModule {

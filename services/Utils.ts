@@ -68,11 +68,15 @@ export function showAlertCancelable(
   confirmText: string,
   cancelText: string,
   onConfirm?: () => void,
+  onCancel?: () => void,
 ): void {
   showPlatformAlert(
     title,
     text,
-    [{ text: cancelText }, { text: confirmText, onPress: onConfirm }],
+    [
+      { text: cancelText, onPress: onCancel },
+      { text: confirmText, onPress: onConfirm },
+    ],
     {
       cancelable: false,
     },
@@ -86,11 +90,15 @@ export function showDialogCancelable(
   cancelText: string,
   confirmText: string,
   onConfirm?: () => void,
+  onCancel?: () => void,
 ): void {
   showPlatformAlert(
     title,
     text,
-    [{ text: confirmText, onPress: onConfirm }, { text: cancelText }],
+    [
+      { text: confirmText, onPress: onConfirm },
+      { text: cancelText, onPress: onCancel },
+    ],
     {
       cancelable: false,
     },

@@ -350,6 +350,9 @@ describe('assignments and progress of the mechanics course', () => {
     });
     expect((await call('node1', url.pathname + url.search)).payload).toEqual({
       forum_status: false,
+    });
+  });
+});
 
 describe('objective assessments of every kind', () => {
   const QUIZ = '/noc27_ph01/m/assessment?unit=83&&assessment=8301';

@@ -19,6 +19,7 @@ import { Colors } from '@/services/theme';
 
 import { widgetUrlWithTime } from './aiAssistantModel';
 import { AIComponentRedirectionCard } from './AIComponentRedirectionCard';
+import { handleCoursePageLoad } from './coursePageLoads';
 import { readLessonPageMessage, recordMessage } from './coursePageMessages';
 import { useCoursePlayerServices } from './coursePlayerServices';
 import { LessonFeedbackForm } from './LessonFeedbackForm';
@@ -31,8 +32,6 @@ import {
 } from './lessonScreenModel';
 import { LessonPageTemplate } from './pages/LessonPageTemplate';
 import { useAIAssistant } from './useAIAssistant';
-
-const ABOUT_PAGES: ReadonlySet<string> = new Set(['', 'about:blank', 'about:srcdoc']);
 
 /** One lesson's page, with its assistant, feedback form and questions. */
 export function PWACourseLessonScreen({ navigation, route }: ScreenProps<'PWACourseLessonScreen'>) {
@@ -162,21 +161,14 @@ export function PWACourseLessonScreen({ navigation, route }: ScreenProps<'PWACou
     setFeedback(EMPTY_FEEDBACK);
   };
 
-  // The page's own loads (its first document and its frames) load in place; a link it follows
-  // goes to the router, and what may load opens in the web-view screen above the lesson.
-  const handleShouldStart = (request: WebViewLoadRequest): boolean => {
-    if (ABOUT_PAGES.has(request.url) || services.loadsInPlace(request, made.nodeUrl)) return true;
-    const allowed = services.handleOnShouldStartLoadWithRequest(
-      request,
-      '',
+  const handleShouldStart = (request: WebViewLoadRequest): boolean =>
+    handleCoursePageLoad(request, {
+      services,
+      nodeUrl: made.nodeUrl,
       navigation,
       handleProgressStatus,
-      connectivity.current(),
-      true,
-    );
-    if (allowed) services.launchWebViewScreen(navigation, request.url, '', false, true);
-    return false;
-  };
+      connected: connectivity.current(),
+    });
 
   const source = useMemo(
     () => ({ html: content.htmlData, baseUrl: made.nodeUrl }),
