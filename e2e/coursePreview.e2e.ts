@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { openPreviewBySearch, signInToWebBuild } from './learnerKit';
+
 const PORTAL = 'http://localhost:4100';
 const NODE1 = 'http://localhost:4101';
 const STATIC = 'http://localhost:4103';
@@ -46,32 +48,8 @@ test('a guest opens a course from its link, reads the page, sees the video box a
 const LEARNER = 'arjun.das@tarvik.example';
 
 async function signInAndOpenPreview(page: Page, search: string, courseId: string) {
-  await page.addInitScript(() => localStorage.setItem('onboarding_skip_state', 'true'));
-  await page.goto('/');
-  await expect(page.getByTestId('landing.screen')).toBeVisible({ timeout: 15_000 });
-  const popupOpened = page.waitForEvent('popup');
-  await page.getByTestId('landing.sign_in').click();
-  const popup = await popupOpened;
-  await popup.getByLabel('E-mail address').fill(LEARNER);
-  await popup.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.getByTestId('bottom_bar')).toBeVisible({ timeout: 20_000 });
-
-  await page.getByTestId('bottom_bar.search').click();
-  await expect(
-    page.locator('[data-testid="search"], [data-testid="placeholder.SearchResultScreen"]'),
-  ).toBeVisible({ timeout: 20_000 });
-  // A signed-in learner reaches a course through the search (or the catalog) only.
-  test.skip(
-    await page.getByTestId('placeholder.SearchResultScreen').isVisible(),
-    'the search screen is not built yet',
-  );
-  await page.getByTestId('search.input').fill(search);
-  await page.getByTestId('search.submit').click();
-  await page
-    .getByTestId('search.results')
-    .getByTestId(`catalog.course_row.${courseId}`)
-    .click({ timeout: 15_000 });
-  await expect(page.getByTestId('course_preview')).toBeVisible({ timeout: 15_000 });
+  await signInToWebBuild(page, LEARNER);
+  await openPreviewBySearch(page, search, courseId);
 }
 
 const outlineOf = (page: Page) =>

@@ -24,6 +24,15 @@ function isPastDue(due: unknown): boolean {
   return due === null || Date.now() > Date.parse(String(due));
 }
 
+/** A submission's moment as the node shows it: "2026-11-20 10:15 IST". */
+function submissionDateText(at: unknown): string {
+  if (typeof at !== 'string') return '';
+  const moment = Date.parse(at);
+  if (!/^\d{4}-\d{2}-\d{2}T/.test(at) || Number.isNaN(moment)) return at;
+  const ist = new Date(moment + 330 * 60_000).toISOString();
+  return `${ist.slice(0, 10)} ${ist.slice(11, 16)} IST`;
+}
+
 /** The answers the node keeps, as it hands them back: its own count, grace where granted. */
 function storedAnswers(a: AssessmentFixture, saved: Record<string, unknown>): Record<string, unknown> {
   const answers = structuredClone((saved.answers ?? {}) as Record<string, unknown>);
@@ -76,7 +85,7 @@ function assessmentRecord(
     slug: `/${course.path}`,
     due_date: a.due_date,
     time_now: new Date().toISOString(),
-    submission_date: typeof saved?.at === 'string' ? saved.at : '',
+    submission_date: submissionDateText(saved?.at),
     submit_only_once: false,
     not_allowed: isPastDue(dueDate) || (a.extra?.submit_only_once === true && submitted),
     availability: 'public',
