@@ -20,9 +20,9 @@ async function openWeek3Quiz(page: Page): Promise<void> {
   await expect(outline).toBeVisible({ timeout: 20_000 });
   const resume = page.getByTestId('course_outline.continue.negative');
   if (await resume.isVisible()) await resume.click();
-  const week3 = page.getByTestId('course_outline.unit.2');
-  if ((await week3.getAttribute('aria-expanded')) !== 'true') await week3.click();
-  await page.getByTestId('course_outline.unit.2.item.0').click();
+  const quiz = page.getByTestId('course_outline.unit.2.item.0');
+  if (!(await quiz.isVisible())) await page.getByTestId('course_outline.unit.2').click();
+  await quiz.click();
   await expect(page.getByTestId('assessment.screen')).toBeVisible({ timeout: 20_000 });
 }
 

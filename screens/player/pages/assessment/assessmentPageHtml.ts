@@ -24,7 +24,8 @@ export interface AssessmentPageSettings {
 function style(buttonColor: string): string {
   const blue = cssColor(buttonColor);
   return `
-body { margin: 0; padding: 10px; font-family: Roboto, Arial, sans-serif; font-size: 15px; color: #212121; }
+/* Room at the foot for the screen's AI button over the page. */
+body { margin: 0; padding: 10px 10px 96px; font-family: Roboto, Arial, sans-serif; font-size: 15px; color: #212121; }
 .hidden { display: none !important; }
 .qt-check-answer { display: none !important; }
 .qt-response-hidden { display: none; }
