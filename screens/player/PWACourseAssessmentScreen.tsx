@@ -44,7 +44,7 @@ import {
   thanksText,
   type SubmitRoad,
 } from './assessmentScreenModel';
-import { handleCoursePageLoad } from './coursePageLoads';
+import { COURSE_PAGE_SETTINGS, handleCoursePageLoad } from './coursePageView';
 import {
   readAssessmentPageMessage,
   recordMessage,
@@ -241,14 +241,7 @@ export function PWACourseAssessmentScreen({
         style={styles.page}
         source={source}
         userAgent={ASSESSMENT_USER_AGENT}
-        javaScriptEnabled
-        domStorageEnabled
-        thirdPartyCookiesEnabled
-        sharedCookiesEnabled
-        allowsFullscreenVideo
-        allowsInlineMediaPlayback
-        mediaPlaybackRequiresUserAction
-        scalesPageToFit={false}
+        {...COURSE_PAGE_SETTINGS}
         onNavigationStateChange={(state: WebViewNavigationState) => {
           // Kept from before the first retake on, as the back key found it then.
           if (!isRetake.current) canGoBack.current = state.canGoBack;

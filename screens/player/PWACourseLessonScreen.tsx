@@ -19,7 +19,7 @@ import { Colors } from '@/services/theme';
 
 import { widgetUrlWithTime } from './aiAssistantModel';
 import { AIComponentRedirectionCard } from './AIComponentRedirectionCard';
-import { handleCoursePageLoad } from './coursePageLoads';
+import { COURSE_PAGE_SETTINGS, handleCoursePageLoad } from './coursePageView';
 import { readLessonPageMessage, recordMessage } from './coursePageMessages';
 import { useCoursePlayerServices } from './coursePlayerServices';
 import { LessonFeedbackForm } from './LessonFeedbackForm';
@@ -182,14 +182,7 @@ export function PWACourseLessonScreen({ navigation, route }: ScreenProps<'PWACou
         testID="lesson.web_view"
         style={styles.page}
         source={source}
-        javaScriptEnabled
-        domStorageEnabled
-        thirdPartyCookiesEnabled
-        sharedCookiesEnabled
-        allowsFullscreenVideo
-        allowsInlineMediaPlayback
-        mediaPlaybackRequiresUserAction
-        scalesPageToFit={false}
+        {...COURSE_PAGE_SETTINGS}
         onNavigationStateChange={(state: WebViewNavigationState) => {
           canGoBack.current = state.canGoBack;
         }}

@@ -1,11 +1,7 @@
 // What the assessment page's accepted-answer block says for one grader: the label of its matcher
 // and the answer read out of the stored pattern (the pattern itself when nothing is found).
 import type { Grader } from '../grading/questionKeys';
-import {
-  acceptedAnswerLabel,
-  storedTable,
-  type AcceptedAnswerLine,
-} from '../lesson/acceptedAnswerText';
+import { acceptedAnswerLine, type AcceptedAnswerLine } from '../lesson/acceptedAnswerText';
 
 /** The text between the first `open` and the last `close`, or null. */
 function between(response: string, open: string, close: string): string | null {
@@ -23,33 +19,22 @@ function markedWords(response: string): string | null {
   return words.length === 0 ? null : words.join(', ');
 }
 
-export function assessmentAcceptedAnswer(grader: Grader): AcceptedAnswerLine {
-  const matcher = typeof grader.matcher === 'string' ? grader.matcher : '';
-  const response =
-    typeof grader.response === 'string' ? grader.response : String(grader.response ?? '');
-  const label = acceptedAnswerLabel(matcher);
-  let found: string | null = response;
+function assessmentReading(matcher: string, response: string): string | null {
   switch (matcher) {
     case 'starts_with':
-      found = between(response, '^(', ')(.*)/i');
-      break;
+      return between(response, '^(', ')(.*)/i');
     case 'ends_with':
-      found = between(response, '(.*)(', ')$/i');
-      break;
+      return between(response, '(.*)(', ')$/i');
     case 'one_of_the_comma_separated':
     case 'all_of_the_comma_separated':
-      found = markedWords(response);
-      break;
+      return markedWords(response);
     case 'regex':
-      found = response.slice(1, -1);
-      break;
-    case 'array_type':
-      return {
-        label,
-        answer: {
-          table: storedTable(response, Number(grader.m_rows) || 0, Number(grader.m_columns) || 0),
-        },
-      };
+      return response.slice(1, -1);
+    default:
+      return response;
   }
-  return { label, answer: { text: found === null || found === '' ? response : found } };
+}
+
+export function assessmentAcceptedAnswer(grader: Grader): AcceptedAnswerLine {
+  return acceptedAnswerLine(grader, assessmentReading);
 }

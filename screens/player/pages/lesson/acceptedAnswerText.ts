@@ -27,14 +27,14 @@ function firstWordInParentheses(response: string): string | null {
   return m?.[1] ?? null;
 }
 
-export function acceptedAnswerLabel(matcher: string): string {
+function acceptedAnswerLabel(matcher: string): string {
   return Object.prototype.hasOwnProperty.call(ACCEPTED_ANSWER_LABELS, matcher)
     ? (ACCEPTED_ANSWER_LABELS[matcher] as string)
     : '(Type: String) ';
 }
 
 /** A numeric-array grader's stored table, `rows` by `columns`, null where it holds nothing. */
-export function storedTable(
+function storedTable(
   response: string,
   rows: number,
   columns: number,
@@ -55,37 +55,47 @@ export function storedTable(
   );
 }
 
-export function lessonAcceptedAnswer(grader: Grader): AcceptedAnswerLine {
+/** What a page reads out of a stored pattern, by matcher; null where it finds nothing. */
+export type AnswerReading = (matcher: string, response: string) => string | null;
+
+/**
+ * One grader's line: its matcher's label, and the answer `read` finds in the stored response
+ * (the response itself when it finds nothing), or a numeric array's stored table.
+ */
+export function acceptedAnswerLine(grader: Grader, read: AnswerReading): AcceptedAnswerLine {
   const matcher = typeof grader.matcher === 'string' ? grader.matcher : '';
   const response =
     typeof grader.response === 'string' ? grader.response : String(grader.response ?? '');
   const label = acceptedAnswerLabel(matcher);
-  let text: string | null = response;
+  if (matcher === 'array_type') {
+    const size = { rows: Number(grader.m_rows) || 0, columns: Number(grader.m_columns) || 0 };
+    return { label, answer: { table: storedTable(response, size.rows, size.columns) } };
+  }
+  const text = read(matcher, response);
+  return { label, answer: { text: text === null || text === '' ? response : text } };
+}
+
+function lessonReading(matcher: string, response: string): string | null {
   switch (matcher) {
     case 'starts_with':
     case 'ends_with':
-      text = firstWordInParentheses(response);
-      break;
+      return firstWordInParentheses(response);
     case 'one_of_the_comma_separated':
     case 'all_of_the_comma_separated': {
       // The words of the pattern, without its delimiters, flags and \b marks.
       const body = /^\/(.*)\/[a-z]*$/s.exec(response)?.[1] ?? response;
       const words = body.replace(/\\b/g, ' ').match(WORD);
-      text = words === null ? null : words.join(', ');
-      break;
+      return words === null ? null : words.join(', ');
     }
     case 'regex':
-      text = response.slice(1, -1);
-      break;
-    case 'array_type':
-      return {
-        label,
-        answer: {
-          table: storedTable(response, Number(grader.m_rows) || 0, Number(grader.m_columns) || 0),
-        },
-      };
+      return response.slice(1, -1);
+    default:
+      return response;
   }
-  return { label, answer: { text: text === null || text === '' ? response : text } };
+}
+
+export function lessonAcceptedAnswer(grader: Grader): AcceptedAnswerLine {
+  return acceptedAnswerLine(grader, lessonReading);
 }
 
 /**

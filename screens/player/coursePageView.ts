@@ -1,12 +1,24 @@
-// The load veto of the course pages' web views (lesson, assessment). The page's own loads (its
-// first document, about:blank and its frames) load in place; a link it follows is refused there
-// and handed on, so that the page itself never moves away.
+// What the web views of the course pages (lesson, assessment) share: their settings and their
+// load veto. The page's own loads (its first document, about:blank and its frames) load in
+// place; a link it follows is refused there and handed on, so the page itself never moves away.
 import type { WebViewLoadRequest } from '@/platform/webView.types';
 import type { ConnectivityFlag } from '@/services/connectivity';
 import type { AppNavigator } from '@/services/navigator';
 import type { ProgressCallback } from '@/services/Utils';
 
 import type { CoursePlayerServices } from './coursePlayerServices';
+
+/** Scripts and storage on, node cookies in reach, video inline and full screen on a tap. */
+export const COURSE_PAGE_SETTINGS = {
+  javaScriptEnabled: true,
+  domStorageEnabled: true,
+  thirdPartyCookiesEnabled: true,
+  sharedCookiesEnabled: true,
+  allowsFullscreenVideo: true,
+  allowsInlineMediaPlayback: true,
+  mediaPlaybackRequiresUserAction: true,
+  scalesPageToFit: false,
+} as const;
 
 const ABOUT_PAGES: ReadonlySet<string> = new Set(['', 'about:blank', 'about:srcdoc']);
 
