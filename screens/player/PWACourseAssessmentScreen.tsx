@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FloatingActionButton } from '@/components/FloatingActionButton';
 import { LoadingModal } from '@/components/LoadingModal';
@@ -54,6 +54,7 @@ import { useCoursePlayerServices } from './coursePlayerServices';
 import { AssessmentPageTemplate } from './pages/AssessmentPageTemplate';
 import { PlayerImages } from './playerImages';
 import { useAIAssistant } from './useAIAssistant';
+import { usePageBackKey } from './usePageBackKey';
 
 const TAG = 'PWACourseAssessmentScreen';
 
@@ -138,14 +139,7 @@ export function PWACourseAssessmentScreen({
     );
   }, [made, navigation]);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (canGoBack.current) webView.current?.goBack();
-      else if (navigation.canGoBack()) navigation.goBack();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [navigation]);
+  usePageBackKey(webView, canGoBack, navigation);
 
   const handleAssessmentSubmission = async (submission: string) => {
     handleProgressStatus(true, false);

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LoadingModal } from '@/components/LoadingModal';
 import { useConnectivity } from '@/components/screenKit/useConnectivity';
@@ -32,6 +32,7 @@ import {
 } from './lessonScreenModel';
 import { LessonPageTemplate } from './pages/LessonPageTemplate';
 import { useAIAssistant } from './useAIAssistant';
+import { usePageBackKey } from './usePageBackKey';
 
 /** One lesson's page, with its assistant, feedback form and questions. */
 export function PWACourseLessonScreen({ navigation, route }: ScreenProps<'PWACourseLessonScreen'>) {
@@ -103,14 +104,7 @@ export function PWACourseLessonScreen({ navigation, route }: ScreenProps<'PWACou
     webView.current?.reload();
   }, [content]);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (canGoBack.current) webView.current?.goBack();
-      else if (navigation.canGoBack()) navigation.goBack();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [navigation]);
+  usePageBackKey(webView, canGoBack, navigation);
 
   const handleMessage = (text: string) => {
     const reading = readLessonPageMessage(text);
