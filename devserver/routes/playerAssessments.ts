@@ -34,15 +34,16 @@ function submissionDateText(at: unknown): string {
 }
 
 /** The answers the node keeps, as it hands them back: its own count, grace where granted. */
-function storedAnswers(a: AssessmentFixture, saved: Record<string, unknown>): Record<string, unknown> {
+function storedAnswers(
+  a: AssessmentFixture,
+  saved: Record<string, unknown>,
+): Record<string, unknown> {
   const answers = structuredClone((saved.answers ?? {}) as Record<string, unknown>);
   answers.submission_count = typeof saved.count === 'number' ? saved.count : 0;
   for (const id of a.grace ?? []) {
     const dot = id.indexOf('.');
     const holder =
-      dot < 0
-        ? answers
-        : ((answers[id.slice(0, dot)] ??= {}) as Record<string, unknown>);
+      dot < 0 ? answers : ((answers[id.slice(0, dot)] ??= {}) as Record<string, unknown>);
     const entry = holder[id];
     holder[id] = {
       ...(entry !== null && typeof entry === 'object' && !Array.isArray(entry)
@@ -66,7 +67,8 @@ function assessmentRecord(
   const saved = retake ? undefined : findRecord(ctx, course, 'assessment', id)?.fields;
   const submitted = saved?.submitted === true;
   const score = typeof saved?.score === 'number' ? saved.score : 0;
-  const dueDate: unknown = a.extra !== undefined && 'due_date' in a.extra ? a.extra.due_date : a.due_date;
+  const dueDate: unknown =
+    a.extra !== undefined && 'due_date' in a.extra ? a.extra.due_date : a.due_date;
   return fill(ctx, {
     html: renderQuestions(a.questions),
     assessment_title: a.title,
@@ -230,7 +232,8 @@ export function submitAssessment(ctx: Ctx): ReturnType<typeof envelope> {
   if (answers === null || typeof answers !== 'object' || Array.isArray(answers)) {
     refuse(400, 'answers must be an object');
   }
-  const dueDate: unknown = a.extra !== undefined && 'due_date' in a.extra ? a.extra.due_date : a.due_date;
+  const dueDate: unknown =
+    a.extra !== undefined && 'due_date' in a.extra ? a.extra.due_date : a.due_date;
   if (isPastDue(dueDate)) refuse(403, 'The due date for this assessment has passed');
   const previous = findRecord(ctx, course, 'assessment', id)?.fields;
   if (a.extra?.submit_only_once === true && previous?.submitted === true) {
