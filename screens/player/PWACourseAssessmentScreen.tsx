@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FloatingActionButton } from '@/components/FloatingActionButton';
 import { LoadingModal } from '@/components/LoadingModal';
@@ -20,7 +20,7 @@ import type {
 import type { AssessmentPayload } from '@/services/coursePlayerTypes';
 import { GlobalSession } from '@/services/GlobalSession';
 import { appLog, log } from '@/services/log';
-import { Colors, Fonts } from '@/services/theme';
+import { Colors } from '@/services/theme';
 import { isOnlineDegreeApp, showAlertCancelable, showDialogCancelable } from '@/services/Utils';
 
 import { AIComponentRedirectionCard } from './AIComponentRedirectionCard';
@@ -34,14 +34,11 @@ import {
   MICROPHONE_TEXT,
   MICROPHONE_TITLE,
   processResponse,
-  REDIRECT_TEXT,
   retakeUrl,
   SAVED_TEXT,
   submitOutcome,
   submitRoad,
   SUBMITTED_TEXT,
-  SUCCESS_TEXT,
-  thanksText,
   type SubmitRoad,
 } from './assessmentScreenModel';
 import { COURSE_PAGE_SETTINGS, handleCoursePageLoad } from './coursePageView';
@@ -51,9 +48,11 @@ import {
   type AssessmentPageMessage,
 } from './coursePageMessages';
 import { useCoursePlayerServices } from './coursePlayerServices';
+import { SubmissionSuccessView } from './SubmissionSuccessView';
 import { AssessmentPageTemplate } from './pages/AssessmentPageTemplate';
 import { PlayerImages } from './playerImages';
 import { useAIAssistant } from './useAIAssistant';
+import { successNote } from './subjectiveAssessmentScreenModel';
 import { usePageBackKey } from './usePageBackKey';
 
 const TAG = 'PWACourseAssessmentScreen';
@@ -150,7 +149,7 @@ export function PWACourseAssessmentScreen({
     const outcome = submitOutcome(payload.current, submitState.current);
     if (outcome === 'completed') {
       setSubmissionCompleted(
-        thanksText(payload.current, made.assessmentTitle, isOnlineDegreeApp()),
+        successNote(isOnlineDegreeApp(), payload.current, made.assessmentTitle),
       );
     } else showOutcomeMessage(outcome === 'saved' ? SAVED_TEXT : SUBMITTED_TEXT);
   };
@@ -205,25 +204,12 @@ export function PWACourseAssessmentScreen({
 
   if (submissionCompleted !== null) {
     return (
-      <ScrollView
-        style={styles.screen}
-        contentContainerStyle={styles.successScreen}
+      <SubmissionSuccessView
+        note={submissionCompleted}
+        onRedirect={() => navigation.goBack()}
         testID="assessment.success"
-      >
-        <View style={styles.card}>
-          <Text style={styles.successText}>{SUCCESS_TEXT}</Text>
-          <Text style={styles.thanks}>{submissionCompleted}</Text>
-          <Pressable
-            style={styles.button}
-            onPress={() => navigation.goBack()}
-            accessibilityRole="button"
-            accessibilityLabel={REDIRECT_TEXT}
-            testID="assessment.success.redirect"
-          >
-            <Text style={styles.buttonText}>{REDIRECT_TEXT}</Text>
-          </Pressable>
-        </View>
-      </ScrollView>
+        buttonTestID="assessment.success.redirect"
+      />
     );
   }
 
@@ -261,36 +247,4 @@ export function PWACourseAssessmentScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   page: { flex: 1 },
-  successScreen: { flexGrow: 1, justifyContent: 'center', padding: 16 },
-  card: {
-    backgroundColor: Colors.white,
-    borderRadius: 12,
-    padding: 20,
-    alignItems: 'center',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.border_grey,
-  },
-  successText: {
-    color: Colors.green,
-    fontFamily: Fonts.roboto,
-    fontWeight: '600',
-    fontSize: 18,
-    textAlign: 'center',
-    marginBottom: 12,
-  },
-  thanks: {
-    color: Colors.dark_grey,
-    fontFamily: Fonts.roboto_regular,
-    fontSize: 15,
-    lineHeight: 22,
-    textAlign: 'center',
-    marginBottom: 20,
-  },
-  button: {
-    backgroundColor: Colors.blue_button,
-    borderRadius: 6,
-    paddingVertical: 12,
-    paddingHorizontal: 20,
-  },
-  buttonText: { color: Colors.white, fontFamily: Fonts.roboto, fontWeight: '600', fontSize: 15 },
 });

@@ -21,6 +21,7 @@ import { aiWidgetOf } from './aiAssistantModel';
 import { AIComponentRedirectionCard } from './AIComponentRedirectionCard';
 import { useCoursePlayerServices } from './coursePlayerServices';
 import { PlayerImages } from './playerImages';
+import { SubmissionSuccessView } from './SubmissionSuccessView';
 import { RichTextEditor } from './RichTextEditor';
 import {
   assignmentRules,
@@ -141,21 +142,12 @@ export function PWACourseSubjectiveAssessmentScreen({
 
   if (completed) {
     return (
-      <View style={styles.centred} testID="assignment.success">
-        <Text style={styles.successTitle}>You have successfully Submitted the assignment</Text>
-        <Text style={styles.successNote}>
-          {successNote(isOnlineDegreeApp(), record, made.title)}
-        </Text>
-        <Pressable
-          style={styles.button}
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="Redirect to Course Outline"
-          testID="assignment.back_to_outline"
-        >
-          <Text style={styles.buttonText}>Redirect to Course Outline</Text>
-        </Pressable>
-      </View>
+      <SubmissionSuccessView
+        note={successNote(isOnlineDegreeApp(), record, made.title)}
+        onRedirect={() => navigation.goBack()}
+        testID="assignment.success"
+        buttonTestID="assignment.back_to_outline"
+      />
     );
   }
 
@@ -351,13 +343,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
     backgroundColor: Colors.white,
-  },
-  successTitle: { color: Colors.green, fontSize: 18, fontWeight: '600', textAlign: 'center' },
-  successNote: {
-    color: Colors.profile_text,
-    fontSize: 14,
-    textAlign: 'center',
-    marginVertical: 16,
   },
   errorIcon: { width: 64, height: 64, marginBottom: 12 },
   privateText: { fontSize: 16, color: Colors.black_text, textAlign: 'center' },

@@ -3,28 +3,13 @@ import type { AssessmentPayload } from '@/services/coursePlayerTypes';
 import {
   asksForMicrophone,
   processResponse,
-  secureAddress,
   submitOutcome,
   submitRoad,
-  thanksText,
 } from './assessmentScreenModel';
 
 const TEMPLATE = '<html><body>{_question_body_html_}<p>{_question_body_html_}</p></body></html>';
 
 describe('the screen’s state from its parameters', () => {
-  it.each([
-    [
-      'http://node.example/c/m/assessment?unit=1&&assessment=2',
-      'https://node.example/c/m/assessment?unit=1&&assessment=2',
-    ],
-    ['https://node.example/c/m/a?next=http://x', 'https://node.example/c/m/a?next=http://x'],
-    // The stand-ins on loopback speak plain http.
-    ['http://localhost:4101/c/m/assessment', 'http://localhost:4101/c/m/assessment'],
-    ['', ''],
-  ])('%j is submitted to %j', (url, address) => {
-    expect(secureAddress(url)).toBe(address);
-  });
-
   it('writes the address into the record the page gets, and the question HTML into the first placeholder only', () => {
     const state = processResponse(
       {
@@ -109,15 +94,7 @@ describe('a submit message', () => {
   });
 });
 
-describe('the success view and the microphone', () => {
-  it('thanks by flavour', () => {
-    const payload = { assessment_success_email_enquiry: 'support@tarvik.example' };
-    expect(thanksText(payload, 'Week 3 Quiz', false)).toMatch(
-      /ensure that the answers are correctly submitted\. In case of any issues, please write to support@tarvik\.example$/,
-    );
-    expect(thanksText(payload, 'assessment', true)).toBe('Thank you for taking the assessment');
-  });
-
+describe('the microphone', () => {
   it.each([
     [{ is_lti: true }, 'android', true],
     [{ is_lti: true }, 'ios', false],

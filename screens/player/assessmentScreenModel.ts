@@ -4,10 +4,10 @@
 import type { CourseAssessmentParams } from '@/navigation/courseTypes';
 import type { DeviceOS } from '@/platform/device.types';
 import type { AssessmentPayload } from '@/services/coursePlayerTypes';
-import { isLoopbackHost, originOf } from '@/services/origins';
 
 import { aiWidgetOf, type AIWidget } from './aiAssistantModel';
 import { withQuestionBody } from './pages/AssessmentPageTemplate';
+import { secureAddress } from './subjectiveAssessmentScreenModel';
 
 /** A desktop browser's, on both platforms: some node pages serve phones a reduced form. */
 export const ASSESSMENT_USER_AGENT =
@@ -19,26 +19,9 @@ export const INCOMPLETE_TEXT =
   "You have not attempted all the questions. Click 'Cancel' to return to the questions, or click 'Submit' to proceed with the submission.";
 export const SAVED_TEXT = 'Assessment saved successfully';
 export const SUBMITTED_TEXT = 'Assessment Submitted successfully';
-export const SUCCESS_TEXT = 'You have successfully Submitted the assignment';
-export const REDIRECT_TEXT = 'Redirect to Course Outline';
 export const MICROPHONE_TITLE = 'Microphone Permission';
 export const MICROPHONE_TEXT =
   "Access to a microphone may be necessary for completing some TARVIK assignments. You can not alter the permissions that you set now, and it might also have an impact on the way you participate in future courses. We recommend that you kindly enable the microphone in the app's settings.";
-
-const MAIN_THANKS =
-  'Thank you for using this feature on the mobile. Request you to kindly check the submission through the Desktop version and ensure that the answers are correctly submitted. In case of any issues, please write to ';
-const ONLINE_DEGREE_THANKS = 'Thank you for taking the ';
-
-/**
- * The submit address over https. Only its scheme changes (an "http://" inside its query stays),
- * and a loopback address keeps plain http: the stand-ins on this machine speak nothing else.
- */
-export function secureAddress(url: string | undefined): string {
-  if (typeof url !== 'string' || url.trim() === '') return url ?? '';
-  const origin = originOf(url.trim());
-  if (origin !== null && isLoopbackHost(origin.host)) return url;
-  return url.replace(/^(\s*)http:\/\//i, '$1https://');
-}
 
 /** The page text: the platform's template with the record's question HTML in place. */
 export function assessmentPageText(template: string, payload: AssessmentPayload): string {
@@ -57,7 +40,7 @@ export interface AssessmentState {
 
 /** The screen's state from its route parameters. */
 export function processResponse(params: CourseAssessmentParams, template: string): AssessmentState {
-  const address = secureAddress(params.pwaAssessmentUrl);
+  const address = secureAddress(params.pwaAssessmentUrl ?? '');
   const payload: AssessmentPayload = { ...params.payload, pwaAssessmentUrl: address };
   const title = params.title;
   return {
@@ -95,16 +78,6 @@ export function submitOutcome(payload: AssessmentPayload, submitState: boolean):
 
 export function retakeUrl(address: string): string {
   return `${address}&retake=True`;
-}
-
-export function thanksText(
-  payload: AssessmentPayload,
-  assessmentTitle: string,
-  onlineDegree: boolean,
-): string {
-  if (onlineDegree) return ONLINE_DEGREE_THANKS + assessmentTitle;
-  const enquiry = payload.assessment_success_email_enquiry;
-  return MAIN_THANKS + (typeof enquiry === 'string' ? enquiry : '');
 }
 
 /** An LTI assessment asks for the microphone, on Android only. */
