@@ -47,6 +47,9 @@ async function openMechanicsOutline(page: Page) {
   await expect(page.getByTestId('course_preview')).toBeVisible({ timeout: 20_000 });
   await page.getByRole('button', { name: 'GO TO COURSE' }).click();
   await expect(page.getByTestId('course_outline.screen')).toBeVisible({ timeout: 20_000 });
+  // The learner has a last-visited lesson: the outline first offers to continue there.
+  const cancel = page.getByRole('button', { name: 'CANCEL' });
+  if (await cancel.isVisible()) await cancel.click();
 }
 
 async function openOutlineItem(page: Page, unit: string, item: string) {
