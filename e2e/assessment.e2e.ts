@@ -74,6 +74,8 @@ test('a learner opens a quiz from the outline, answers, submits after the confir
   await expect(quiz.getByLabel('Answer 3')).toHaveValue('metre');
   await expect(quiz.getByLabel('Answer 3')).toBeDisabled();
   await expect(quiz.locator('#submitAnswer')).toBeVisible();
+  // At the foot of the page its buttons stand clear of the AI button.
+  await quiz.locator('body').evaluate(() => window.scrollTo(0, document.body.scrollHeight));
   await page.screenshot({ path: `${SHOTS}/assessment-score.png` });
 
   // The retake starts clean.
