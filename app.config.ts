@@ -51,6 +51,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { image: './images/splash.png', imageWidth: 200, backgroundColor: '#002244' },
       ],
       './plugins/withMainComponentName',
+      // Voice search: RECORD_AUDIO on Android, the two usage texts on iOS.
+      [
+        'expo-speech-recognition',
+        {
+          microphonePermission: 'Allow $(PRODUCT_NAME) to use the microphone for voice search.',
+          speechRecognitionPermission: 'Allow $(PRODUCT_NAME) to recognise your voice search.',
+        },
+      ],
     ],
     // The web build has no store binary to read its build code from.
     extra: { settings, buildCode: String(BUILD_CODE) },
