@@ -117,4 +117,26 @@ describe('opening a tab of a nested tab navigator', () => {
     ]);
     expect(screen.getByText('showing UpcomingCoursesScreen')).toBeVisible();
   });
+
+  test('a tab host already in the stack is gone back to, focused on the tab asked for', async () => {
+    const ref = renderApp();
+    await act(async () => {
+      resetToRoutes(ref as unknown as AppNavigator, ['HomeScreen', 'AppTabBarNavigator']);
+    });
+    await act(async () => {
+      ref.navigate('DashboardScreen');
+    });
+    await act(async () => {
+      navigateToTarget(ref as unknown as AppNavigator, 'OngoingCoursesScreen');
+    });
+    expect(stackShape(ref)).toEqual(['HomeScreen', 'AppTabBarNavigator/OngoingCoursesScreen']);
+
+    await act(async () => {
+      ref.navigate('DashboardScreen');
+    });
+    await act(async () => {
+      navigateToTarget(ref as unknown as AppNavigator, 'AppTabBarNavigator');
+    });
+    expect(stackShape(ref)).toEqual(['HomeScreen', 'AppTabBarNavigator/OngoingCoursesScreen']);
+  });
 });

@@ -67,14 +67,18 @@ export function resetToRoutes(
   navigator.reset({ index: routes.length - 1, routes });
 }
 
-/** Opens `key` on top of the stack; a tab opens through its host. */
+/**
+ * Opens `key` on top of the stack; a tab opens through its host. A tab host already in the stack
+ * is gone back to rather than opened twice: the catalog filter and the my-courses sort return to
+ * the lists below them this way.
+ */
 export function navigateToTarget(
   navigator: AppNavigator,
   key: TargetRouteKey,
   params?: object,
 ): void {
   const entry = hostOf(key);
-  const navigate = navigator.navigate as (name: string, params?: object) => void;
-  if (entry === null) navigate(key, params);
-  else navigate(entry.host, { screen: key });
+  if (entry !== null) navigateTo(navigator, entry.host, { screen: key });
+  else if (TAB_HOSTS.some((h) => h.host === key)) navigateTo(navigator, key as RouteKey, params);
+  else (navigator.navigate as (name: string, params?: object) => void)(key, params);
 }
