@@ -1,4 +1,9 @@
-import { DrawerActions, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import {
+  DrawerActions,
+  getFocusedRouteNameFromRoute,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
 import {
   createStackNavigator,
   type StackNavigationOptions,
@@ -8,6 +13,7 @@ import {
 import { HeaderImageButton } from '@/components/HeaderImageButton';
 import { HeaderRightButtons } from '@/components/HeaderRightButtons';
 import type { RootStackParamList } from '@/navigation/routes';
+import { CATALOG_TAB_ROUTES, MY_COURSES_TAB_ROUTES } from '@/navigation/tabResets';
 import { getDeviceOS } from '@/platform/device';
 import { Colors } from '@/services/theme';
 
@@ -108,7 +114,21 @@ function renderRight(right: HeaderRight, navigation: Nav, params: Params) {
   }
 }
 
-type RouteWithState = RouteProp<ParamListBase> & { state?: { index?: number } };
+type RouteWithState = RouteProp<ParamListBase>;
+
+// The navigator keeps a nested navigator's state out of the route it hands to `options`; the
+// focused tab's name is read through the library's accessor.
+function focusedTabIndex(route: RouteWithState): number {
+  const name = getFocusedRouteNameFromRoute(route);
+  if (name === undefined) return 0;
+  for (const tabs of [
+    CATALOG_TAB_ROUTES,
+    MY_COURSES_TAB_ROUTES,
+  ] as readonly (readonly string[])[]) {
+    if (tabs.includes(name)) return tabs.indexOf(name);
+  }
+  return 0;
+}
 
 export function buildScreenOptions(
   key: RouteKey,
@@ -120,7 +140,7 @@ export function buildScreenOptions(
     params,
     os: getDeviceOS(),
     courseTitle: courseTitleSource,
-    focusedTabIndex: route.state?.index ?? 0,
+    focusedTabIndex: focusedTabIndex(route),
   };
   const header = ROUTE_HEADERS[key](ctx);
   const gestureEnabled = isBackGestureEnabled(key);
