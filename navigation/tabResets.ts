@@ -78,7 +78,12 @@ export function navigateToTarget(
   params?: object,
 ): void {
   const entry = hostOf(key);
-  if (entry !== null) navigateTo(navigator, entry.host, { screen: key });
-  else if (TAB_HOSTS.some((h) => h.host === key)) navigateTo(navigator, key as RouteKey, params);
-  else (navigator.navigate as (name: string, params?: object) => void)(key, params);
+  const navigate = navigator.navigate as (
+    name: string,
+    params?: object,
+    options?: { pop: boolean },
+  ) => void;
+  if (entry !== null) navigate(entry.host, { screen: key }, { pop: true });
+  else if (TAB_HOSTS.some((h) => h.host === key)) navigate(key, params, { pop: true });
+  else navigate(key, params);
 }
