@@ -9,6 +9,8 @@ import { LandingScreen } from '@/screens/account/LandingScreen';
 import { OnboardingScreen } from '@/screens/account/OnboardingScreen';
 import { SignUpFlow } from '@/screens/account/SignUpFlow';
 import { AboutScreen } from '@/screens/catalog/AboutScreen';
+import { AppTabBarNavigator } from '@/screens/catalog/AppTabBarNavigator';
+import { CourseCatlogFilterScreen } from '@/screens/catalog/CourseCatlogFilterScreen';
 import { CourseCategoriesScreen } from '@/screens/catalog/CourseCategoriesScreen';
 import { CoursePreviewScreen } from '@/screens/catalog/CoursePreviewScreen';
 import { CourseSubCategoriesScreen } from '@/screens/catalog/CourseSubCategoriesScreen';
@@ -16,6 +18,7 @@ import { DashboardScreen } from '@/screens/catalog/DashboardScreen';
 import { HomeScreen } from '@/screens/catalog/HomeScreen';
 import { MyCertificateScreen } from '@/screens/catalog/MyCertificateScreen';
 import { MyCoursesFilterScreen } from '@/screens/catalog/MyCoursesFilterScreen';
+import { SearchResultScreen } from '@/screens/catalog/SearchResultScreen';
 import { PWAAskAQuestionScreen } from '@/screens/player/PWAAskAQuestionScreen';
 import { PWACourseAssessmentScreen } from '@/screens/player/PWACourseAssessmentScreen';
 import { PWACourseLessonScreen } from '@/screens/player/PWACourseLessonScreen';
@@ -49,17 +52,17 @@ export const SCREENS: ScreenTable = {
   ChangePasswordScreen: () => PlaceholderScreen,
   CourseCategoriesScreen: () => CourseCategoriesScreen,
   CourseSubCategoriesScreen: () => CourseSubCategoriesScreen,
-  AppTabBarNavigator: () => PlaceholderScreen,
+  AppTabBarNavigator: () => AppTabBarNavigator,
   WebViewScreen: () => WebViewScreen,
   MyCoursesTabBarNavigator: () => PlaceholderScreen,
-  CourseCatlogFilterScreen: () => PlaceholderScreen,
+  CourseCatlogFilterScreen: () => CourseCatlogFilterScreen,
   CoursePreviewScreen: () => CoursePreviewScreen,
   SignUpFlow: () => SignUpFlow,
   StudentSignUpFlow: () => PlaceholderScreen,
   EmployeeSignUpFlow: () => PlaceholderScreen,
   FacultySignUpFlow: () => PlaceholderScreen,
   NonIndianSignUpFlow: () => PlaceholderScreen,
-  SearchResultScreen: () => PlaceholderScreen,
+  SearchResultScreen: () => SearchResultScreen,
   MyCoursesFilterScreen: () => MyCoursesFilterScreen,
   FilterLocalChapterCollegeNamesScreen: () => FilterLocalChapterCollegeNamesScreen,
   AboutScreen: () => AboutScreen,

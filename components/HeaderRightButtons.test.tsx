@@ -40,6 +40,7 @@ const BUILT_SCREENS: Record<string, string> = {
   HomeScreen: 'home.screen',
   DashboardScreen: 'dashboard.screen',
   CourseCategoriesScreen: 'categories.screen',
+  AppTabBarNavigator: 'catalog',
 };
 
 describe('HeaderRightButtons', () => {

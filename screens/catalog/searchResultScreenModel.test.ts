@@ -1,6 +1,6 @@
 import type { CatalogCourseItem, CourseSuggestion } from '@/services/sessionTypes';
 
-import { filterData, resultsArea, shouldClearNoResults } from './searchModel';
+import { filterData, resultsArea, shouldClearNoResults } from './searchResultScreenModel';
 
 const s = (title: string, instructor_name = 'Prof. Meera Iyer'): CourseSuggestion => ({
   title,

@@ -179,30 +179,3 @@ export function appliedFilter(
     courseType: choices.courseType,
   };
 }
-
-/**
- * The picker changes in flight. Only the replies of the latest change count; the form is busy
- * until all of them are in.
- */
-export class ChangeReplies {
-  private latest = 0;
-  private outstanding = 0;
-
-  /** A new change expecting `replies` replies; its token. */
-  begin(replies: number): number {
-    this.latest += 1;
-    this.outstanding = replies;
-    return this.latest;
-  }
-
-  /** Takes one reply; false when a later change has been made since and the reply is dropped. */
-  settle(token: number): boolean {
-    if (token !== this.latest) return false;
-    this.outstanding = Math.max(0, this.outstanding - 1);
-    return true;
-  }
-
-  get busy(): boolean {
-    return this.outstanding > 0;
-  }
-}

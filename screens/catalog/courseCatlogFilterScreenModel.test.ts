@@ -3,14 +3,13 @@ import type { FilterOptionMap } from '@/services/sessionTypes';
 
 import {
   appliedFilter,
-  ChangeReplies,
   type FilterForm,
   openFilterForm,
   planCascade,
   planLanguageChange,
   tableOptions,
   withOptions,
-} from './catalogFilterModel';
+} from './courseCatlogFilterScreenModel';
 
 const options = (...values: string[]): FilterOptionMap =>
   new Map([
@@ -152,28 +151,4 @@ test('applying writes the six choices and keeps the category', () => {
     ncCode: 'TAQ',
   });
   expect(appliedFilter(undefined, form.choices).category).toBe('');
-});
-
-describe('ChangeReplies', () => {
-  test('only the latest change’s replies count, and it is busy until all are in', () => {
-    const replies = new ChangeReplies();
-    const first = replies.begin(2);
-    expect(replies.busy).toBe(true);
-    const second = replies.begin(2);
-    // The first change's replies arrive after the second change: dropped.
-    expect(replies.settle(first)).toBe(false);
-    expect(replies.settle(first)).toBe(false);
-    expect(replies.busy).toBe(true);
-    expect(replies.settle(second)).toBe(true);
-    expect(replies.busy).toBe(true);
-    expect(replies.settle(second)).toBe(true);
-    expect(replies.busy).toBe(false);
-  });
-
-  test('a language change waits for one reply', () => {
-    const replies = new ChangeReplies();
-    const token = replies.begin(1);
-    expect(replies.settle(token)).toBe(true);
-    expect(replies.busy).toBe(false);
-  });
 });
