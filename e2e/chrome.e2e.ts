@@ -69,7 +69,7 @@ test('the bell lists the notices and a notice link opens the catalog of its cate
   // The mark is cleared: the home screen's bell (now under the catalog) is the plain one.
   await expect(page.getByTestId('header.announcements')).toHaveCount(1);
   await expect(page.getByTestId('header.announcements.new')).toHaveCount(0);
-  await expect(page.getByTestId('placeholder.AppTabBarNavigator')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('catalog')).toBeVisible({ timeout: 15_000 });
 
   const log = (await (await request.get(`${PORTAL}/__control/log`)).json()) as {
     entries: { route: string; query?: Record<string, string> }[];
