@@ -123,9 +123,13 @@ test('the filter narrows the catalog to one coordinator and brings the learner b
   await page.getByTestId('catalog_filter.apply').click();
   await expect(page.getByTestId(`catalog.course_row.${zum[0]}`)).toBeVisible({ timeout: 15_000 });
   const shown = page.locator(`[data-testid="catalog.UpcomingCoursesScreen.list"] ${ROW}`);
-  const count = await shown.count();
-  expect(count).toBeGreaterThan(2);
-  for (let i = 0; i < count; i += 1) await expect(shown.nth(i)).toContainText('ZUM');
+  // Every row the list has drawn is one of that coordinator's.
+  await expect
+    .poll(async () => {
+      const texts = await shown.allTextContents();
+      return texts.length > 2 && texts.every((text) => text.includes('ZUM'));
+    })
+    .toBe(true);
   await page.screenshot({ path: `${SHOTS}/catalog-filtered.png` });
 
   // Back on the one catalog below the filter, not a second one.
