@@ -225,8 +225,11 @@ describe('the course node in an open course', () => {
       session: 'portal',
     });
     const list = reply.payload?.recommendation_courses as { id: string; url: string }[];
-    expect(list.map((c) => c.id).sort()).toEqual(['noc27_cs04', 'noc27_cs08', 'noc27_mg05']);
-    expect(list[0]?.url.startsWith(server.urls.node1)).toBe(true);
+    const fromCs01 = list.filter((c) => ['noc27_cs04', 'noc27_cs08', 'noc27_mg05'].includes(c.id));
+    expect(fromCs01.map((c) => c.url)).toEqual(
+      ['noc27_cs04', 'noc27_cs08', 'noc27_mg05'].map((id) => `${server.urls.node1}/${id}`),
+    );
+    expect(list.map((c) => c.id)).not.toContain('noc27_cs02');
   });
 });
 

@@ -141,8 +141,21 @@ export interface AnnouncementFixture {
 
 export interface MentorFixture {
   allow_student_mentor_selection: boolean;
-  possible_mentors: { user_id: string; nick_name: string; email: string }[];
+  /** Nodes send user ids as texts or as whole numbers. */
+  possible_mentors: { user_id: string | number; nick_name: string; email: string }[];
 }
+
+/** A recommended course that is none of the catalog's, on a host that is not a course node. */
+export interface OutsideRecommendation {
+  id: string;
+  title: string;
+  url: string;
+  archivedUrl?: string;
+  [field: string]: unknown;
+}
+
+/** A catalog course by its id, or a course from elsewhere as the node sends it. */
+export type RecommendationFixture = string | OutsideRecommendation;
 
 export interface QuestionsFixture {
   /** The form token the lessons hand out for posting a question. */
@@ -170,8 +183,8 @@ export interface CoursePlayerFixtures {
   progress: Record<string, ProgressFixture>;
   announcements: Record<string, AnnouncementFixture[]>;
   mentors: Record<string, MentorFixture>;
-  /** Course path to the ids of the catalog courses recommended after it. */
-  recommendations: Record<string, string[]>;
+  /** Course path to the courses recommended after it: catalog ids, or courses from elsewhere. */
+  recommendations: Record<string, RecommendationFixture[]>;
   questions: Record<string, QuestionsFixture>;
   aiFeedback: Record<string, AIFeedbackFixture>;
 }
@@ -245,6 +258,8 @@ function byCourseAndId<T>(item: (v: unknown, at: string) => void) {
     for (const [id, x] of Object.entries(rec(v, at))) item(x, `${at}.${id}`);
   });
 }
+
+const OUTSIDE = { id: 'string', title: 'string', url: 'string' };
 
 export const COURSE_PLAYER_FIXTURE_SPECS: {
   [K in keyof CoursePlayerFixtures]: Spec<CoursePlayerFixtures[K]>;
@@ -353,17 +368,27 @@ export const COURSE_PLAYER_FIXTURE_SPECS: {
     validate: byCourse<MentorFixture>((v, at) => {
       const m = rec(v, at);
       need(m, at, { allow_student_mentor_selection: 'boolean', possible_mentors: 'list' });
-      arr(m.possible_mentors, at).forEach((p, i) =>
-        need(rec(p, at), `${at}.possible_mentors[${i}]`, { user_id: 'string', email: 'string' }),
-      );
+      arr(m.possible_mentors, at).forEach((p, i) => {
+        const where = `${at}.possible_mentors[${i}]`;
+        const mentor = rec(p, where);
+        need(mentor, where, { email: 'string' });
+        const id = mentor.user_id;
+        if (
+          !(typeof id === 'number' ? Number.isInteger(id) : typeof id === 'string' && id !== '')
+        ) {
+          fail(where, '"user_id" must be a text or a whole number');
+        }
+      });
     }),
   },
   recommendations: {
     file: 'recommendations.json',
     fallback: {},
-    validate: byCourse<string[]>((v, at) => {
-      if (!arr(v, at).every((id) => typeof id === 'string')) fail(at, 'expected course ids');
-    }),
+    validate: byCourse<RecommendationFixture[]>((v, at) =>
+      arr(v, at).forEach((entry, i) => {
+        if (typeof entry !== 'string') need(rec(entry, `${at}[${i}]`), `${at}[${i}]`, OUTSIDE);
+      }),
+    ),
   },
   questions: {
     file: 'questions.json',
@@ -401,7 +426,9 @@ export function checkCoursePlayerFixtures(
   }
   for (const [path, list] of Object.entries(fx.recommendations)) {
     for (const id of list)
-      if (!ids.has(id)) fail(`recommendations.${path}`, `unknown course "${id}"`);
+      if (typeof id === 'string' && !ids.has(id)) {
+        fail(`recommendations.${path}`, `unknown course "${id}"`);
+      }
   }
   for (const [path, outline] of Object.entries(fx.outlines)) {
     for (const unit of outline.units) {

@@ -3,7 +3,8 @@ import type { Course } from '../fixtures';
 import { envelope, refuse } from '../replies';
 
 import { parseJsonText } from './playerAssessments';
-import { type Ctx, addRecord, enrolledCourse, isEnrolled, putRecord } from './playerCourses';
+import type { RecommendationFixture } from './coursePlayerFixtures';
+import { type Ctx, addRecord, enrolledCourse, fill, isEnrolled, putRecord } from './playerCourses';
 
 export function recommendations(ctx: Ctx): ReturnType<typeof envelope> {
   const noCache = ctx.query.get('no_cache');
@@ -12,30 +13,52 @@ export function recommendations(ctx: Ctx): ReturnType<typeof envelope> {
   const mine = new Set(
     ctx.state.data.enrolments.filter((e) => e.learnerId === ctx.learner.id).map((e) => e.courseId),
   );
-  const ids = new Set<string>();
+  const entries = new Map<string, RecommendationFixture>();
   for (const c of courses) {
     if (c.node !== ctx.host || !mine.has(c.id)) continue;
-    for (const id of ctx.state.data.recommendations[c.path] ?? []) if (!mine.has(id)) ids.add(id);
+    for (const entry of ctx.state.data.recommendations[c.path] ?? []) {
+      const id = typeof entry === 'string' ? entry : entry.id;
+      if (!mine.has(id)) entries.set(id, entry);
+    }
   }
-  const list = [...ids]
-    .map((id) => courses.find((c) => c.id === id))
-    .filter((c): c is Course => c !== undefined)
-    .map((c) => ({
-      id: c.id,
-      title: c.title,
-      url: `${ctx.urls[c.node]}/${c.path}`,
-      archivedUrl: '',
-      nc_code: c.ncCode,
-      semester: c.semester,
-      weeks: c.weeks,
-      instructor_name: c.instructorName,
-      instructor_institute: c.instructorInstitute,
-      startDate: c.startDate,
-      enrollmentEndDate: c.enrollmentEndDate,
-      examDate: c.examDate,
-      examRegistrationEndDate: c.enrollmentEndDate,
-    }));
+  const list = [...entries.values()].flatMap((entry) => {
+    // A course from elsewhere comes as the node has it, its addresses on this server's hosts.
+    if (typeof entry !== 'string') return [fill(ctx, { archivedUrl: '', ...entry })];
+    const c = courses.find((course) => course.id === entry);
+    return c === undefined ? [] : [catalogRecommendation(ctx, c)];
+  });
   return envelope({ recommendation_courses: list });
+}
+
+// The node sends its dates as the texts the card shows.
+const DISPLAY_DATE = new Intl.DateTimeFormat('en-GB', {
+  timeZone: 'Asia/Kolkata',
+  day: '2-digit',
+  month: 'short',
+  year: 'numeric',
+});
+
+function displayDate(iso: string): string {
+  const date = new Date(iso);
+  return iso === '' || Number.isNaN(date.getTime()) ? '' : DISPLAY_DATE.format(date);
+}
+
+function catalogRecommendation(ctx: Ctx, c: Course): Record<string, unknown> {
+  return {
+    id: c.id,
+    title: c.title,
+    url: `${ctx.urls[c.node]}/${c.path}`,
+    archivedUrl: '',
+    nc_code: c.ncCode,
+    semester: c.semester,
+    weeks: c.weeks,
+    instructor_name: c.instructorName,
+    instructor_institute: c.instructorInstitute,
+    startDate: displayDate(c.startDate),
+    enrollmentEndDate: displayDate(c.enrollmentEndDate),
+    examDate: displayDate(c.examDate),
+    examRegistrationEndDate: displayDate(c.enrollmentEndDate),
+  };
 }
 
 export function lessonFeedback(ctx: Ctx): ReturnType<typeof envelope> {
@@ -92,16 +115,19 @@ const USER_ACTIONS = [
   'REDIRECTED_TO_FEEDBACK',
 ] as const;
 
+function feedbackGiven(ctx: Ctx, widget: unknown): boolean {
+  return ctx.state.data.submissions.some(
+    (s) =>
+      s.learnerId === ctx.learner.id && s.kind === 'ai_feedback' && s.fields.widget_id === widget,
+  );
+}
+
 export function checkEligibility(ctx: Ctx): ReturnType<typeof envelope> {
   const widget = ctx.queryParam('widget_id');
   const course = widgetCourse(ctx, widget, ctx.queryParam('vendor_id'));
   const ai = ctx.state.data.aiFeedback[course.path];
-  const given = ctx.state.data.submissions.some(
-    (s) =>
-      s.learnerId === ctx.learner.id && s.kind === 'ai_feedback' && s.fields.widget_id === widget,
-  );
   return envelope({
-    eligible_for_feedback: !given,
+    eligible_for_feedback: !feedbackGiven(ctx, widget),
     form_type: ai?.form_type,
     list_of_questions: ai?.list_of_questions,
     list_of_features: ai?.list_of_features,
@@ -122,12 +148,34 @@ export function submitUserAction(ctx: Ctx): ReturnType<typeof envelope> {
   return envelope({});
 }
 
+/** The categories a form of that type takes its answers in. */
+function categoriesOf(formType: string): readonly string[] {
+  return formType === 'basic' ? ['basic'] : ['overall', 'feature'];
+}
+
+/** Feedback is taken once per widget, in the form the eligibility reply offered. */
 export function submitAIFeedback(ctx: Ctx): ReturnType<typeof envelope> {
   const body = jsonBody(ctx);
   const course = widgetCourse(ctx, body.widget_id, body.vendor_id);
-  for (const f of ['course_id', 'form_type', 'feedback_rating_data']) {
+  const ai = ctx.state.data.aiFeedback[course.path];
+  for (const f of ['course_id', 'form_type', 'feedback_rating_data', 'category']) {
     if (body[f] === undefined) refuse(400, `${f} is missing`);
   }
+  if (body.course_id !== course.path) refuse(400, 'course_id is not the widget’s course');
+  if (body.form_type !== ai?.form_type) refuse(400, 'form_type is not the form offered');
+  const category = String(body.category);
+  if (!categoriesOf(String(body.form_type)).includes(category)) {
+    refuse(400, `category ${category} does not belong to the form`);
+  }
+  const answers = body.feedback_rating_data;
+  if (answers === null || typeof answers !== 'object' || Array.isArray(answers)) {
+    refuse(400, 'feedback_rating_data is not an object');
+  }
+  const feature = (answers as Record<string, unknown>).feature_id;
+  if (category === 'feature' && !Object.hasOwn(ai?.list_of_features ?? {}, String(feature))) {
+    refuse(400, 'feature_id is not a feature of the widget');
+  }
+  if (feedbackGiven(ctx, body.widget_id)) refuse(409, 'Feedback has already been submitted');
   putRecord(ctx, course, 'ai_feedback', { key: String(body.widget_id), ...body });
-  return envelope({});
+  return envelope({ feedback_id: `${String(body.widget_id)}-${ctx.learner.id}` });
 }

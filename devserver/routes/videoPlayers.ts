@@ -2,16 +2,22 @@ import { html, refuse } from '../replies';
 import type { RouteContext, RouteRegistrar } from '../route';
 import { courseDetailsOf } from './nodeCourseFixtures';
 
-// The two video services of the course preview, played by the static host: the primary
+// The two video services of the course pages, played by the static host: the primary
 // service's embed page (`URL_PLAY_YOUTUBE_VIDEO` + id) and the secondary service's video pages
 // (`SECONDARY_VIDEO_DOMAIN`). Each knows only the videos the fixtures name, and links to its
 // own site elsewhere, so that a test can see the preview open other pages outside the app.
+
+// The video addresses announcements embed: `videoid="…watch?v=<id>…"`.
+const EMBEDDED_VIDEO = /videoid="[^"]*[?&](?:amp;)?v=([\w-]+)/gi;
 
 function knownPrimaryIds(ctx: RouteContext): Set<string> {
   const ids = new Set<string>();
   for (const course of ctx.state.data.courses) {
     const id = courseDetailsOf(ctx.state.data, course.path).video_id;
     if (id) ids.add(id);
+  }
+  for (const list of Object.values(ctx.state.data.announcements)) {
+    for (const a of list) for (const m of a.html.matchAll(EMBEDDED_VIDEO)) ids.add(m[1] ?? '');
   }
   return ids;
 }

@@ -5,19 +5,27 @@
   let players = [];
   function Player(target, options) {
     let element = typeof target === 'string' ? document.getElementById(target) : target;
-    let frame = document.createElement('div');
-    frame.className = 'yt-standin';
-    frame.id = element.id;
-    frame.setAttribute('data-video-id', options.videoId || '');
-    frame.style.height = (options.height || 360) + 'px';
-    frame.style.width = '100%';
-    frame.style.background = '#202020';
-    frame.style.color = '#fff';
-    frame.style.display = 'flex';
-    frame.style.alignItems = 'center';
-    frame.style.justifyContent = 'center';
-    frame.textContent = 'Video ' + (options.videoId || '');
-    element.parentNode.replaceChild(frame, element);
+    if (element.tagName === 'IFRAME') {
+      // As the real API does, a frame already embedding a video is taken over as it stands.
+      element.classList.add('yt-standin');
+      element.setAttribute('data-video-id', options.videoId || '');
+      this.frame = element;
+    } else {
+      let frame = document.createElement('div');
+      frame.className = 'yt-standin';
+      frame.id = element.id;
+      frame.setAttribute('data-video-id', options.videoId || '');
+      frame.style.height = (options.height || 360) + 'px';
+      frame.style.width = '100%';
+      frame.style.background = '#202020';
+      frame.style.color = '#fff';
+      frame.style.display = 'flex';
+      frame.style.alignItems = 'center';
+      frame.style.justifyContent = 'center';
+      frame.textContent = 'Video ' + (options.videoId || '');
+      element.parentNode.replaceChild(frame, element);
+      this.frame = frame;
+    }
     this.options = options;
     this.calls = [];
     this.state = -1;

@@ -13,7 +13,7 @@ export interface YouTubePlayer {
   seekTo(seconds: number, allowSeekAhead: boolean): void;
 }
 
-interface YouTubeApi {
+export interface YouTubeApi {
   Player: new (element: Element | string, options: Record<string, unknown>) => YouTubePlayer;
 }
 
@@ -39,8 +39,11 @@ function youTubeApi(): YouTubeApi | null {
   return yt && typeof yt.Player === 'function' ? yt : null;
 }
 
-function loadYouTubeApi(url: string): Promise<YouTubeApi> {
-  return new Promise((resolve, reject) => {
+let loading: Promise<YouTubeApi> | null = null;
+
+/** The YouTube IFrame API; its script is added to the page when it is first asked for. */
+export function loadYouTubeApi(url: string): Promise<YouTubeApi> {
+  loading ??= new Promise((resolve, reject) => {
     const ready = youTubeApi();
     if (ready) {
       resolve(ready);
@@ -65,6 +68,7 @@ function loadYouTubeApi(url: string): Promise<YouTubeApi> {
     script.onerror = () => reject(new Error('YouTube API did not load'));
     document.head.appendChild(script);
   });
+  return loading;
 }
 
 /** A YouTube player in place of `target`, 204 pixels high and the whole width. */
