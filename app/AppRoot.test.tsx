@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/navigationRef';
 
@@ -63,9 +63,15 @@ describe('AppRoot', () => {
   test('the feedback header prefers the screen’s own back handler', async () => {
     render(<AppRoot />);
     await screen.findByTestId('splash.screen');
-    const onBackPress = jest.fn();
-    go('AIFeedbackScreen', { onBackPress });
+    go('AIFeedbackScreen', { payload: {} });
     expect(await screen.findByText('FeedBack')).toBeTruthy();
+    // The screen puts its handler on its route once it is built; this one stands in for it.
+    const params = () =>
+      (navigationRef.getCurrentRoute() as { params?: { onBackPress?: unknown } } | undefined)
+        ?.params ?? {};
+    await waitFor(() => expect(typeof params().onBackPress).toBe('function'));
+    const onBackPress = jest.fn();
+    act(() => navigationRef.setParams({ onBackPress } as never));
     fireEvent.press(screen.getByTestId('header.back'));
     expect(onBackPress).toHaveBeenCalledTimes(1);
     expect(screen.getByText('FeedBack')).toBeTruthy();

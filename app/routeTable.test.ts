@@ -84,10 +84,10 @@ const TABLE: Row[] = [
   ['ForgetPasswordFirebase', null, false, '', {}, true],
   ['PWAAskAQuestionScreen', 'Ask a Question', false, D, empty, false],
   ['MyCertificateScreen', 'My Certifications', false, D, dflt, false],
-  ['PWARecommedationCoursesScreen', 'Course Recommendations', false, D, dflt, false],
-  ['PWACourseMentorScreen', 'Mentor', false, D, dflt, false],
+  ['PWARecommedationCoursesScreen', 'Course Recommendations', true, D, dflt, false],
+  ['PWACourseMentorScreen', 'Mentor', true, D, dflt, false],
   ['FilterUniversityScreen', 'University Name', false, D, empty, false],
-  ['AIFeedbackScreen', 'FeedBack', false, 'backOrOnBackPress', empty, false],
+  ['AIFeedbackScreen', 'FeedBack', true, 'backOrOnBackPress', empty, false],
 ];
 
 describe('route table', () => {

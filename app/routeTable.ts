@@ -144,10 +144,10 @@ export const ROUTE_HEADERS: Readonly<Record<RouteKey, (ctx: HeaderContext) => Re
   ForgetPasswordFirebase: hidden,
   PWAAskAQuestionScreen: fromParam('title', 'Ask a Question', { right: EMPTY }),
   MyCertificateScreen: fixed('My Certifications'),
-  PWARecommedationCoursesScreen: fixed('Course Recommendations'),
-  PWACourseMentorScreen: fixed('Mentor'),
+  PWARecommedationCoursesScreen: fixed('Course Recommendations', { centred: true }),
+  PWACourseMentorScreen: fixed('Mentor', { centred: true }),
   FilterUniversityScreen: fixed('University Name', { right: EMPTY }),
-  AIFeedbackScreen: fixed('FeedBack', { left: 'backOrOnBackPress', right: EMPTY }),
+  AIFeedbackScreen: fixed('FeedBack', { centred: true, left: 'backOrOnBackPress', right: EMPTY }),
 };
 
 /** Routes whose back image is smaller than the header's usual 32. */

@@ -19,12 +19,17 @@ import { HomeScreen } from '@/screens/catalog/HomeScreen';
 import { MyCertificateScreen } from '@/screens/catalog/MyCertificateScreen';
 import { MyCoursesFilterScreen } from '@/screens/catalog/MyCoursesFilterScreen';
 import { SearchResultScreen } from '@/screens/catalog/SearchResultScreen';
+import { AIFeedbackScreen } from '@/screens/player/AIFeedbackScreen';
 import { PWAAskAQuestionScreen } from '@/screens/player/PWAAskAQuestionScreen';
+import { PWACourseAnnouncementDetailScreen } from '@/screens/player/PWACourseAnnouncementDetailScreen';
+import { PWACourseAnnouncementsScreen } from '@/screens/player/PWACourseAnnouncementsScreen';
 import { PWACourseAssessmentScreen } from '@/screens/player/PWACourseAssessmentScreen';
 import { PWACourseLessonScreen } from '@/screens/player/PWACourseLessonScreen';
+import { PWACourseMentorScreen } from '@/screens/player/PWACourseMentorScreen';
 import { PWACourseOutlineScreen } from '@/screens/player/PWACourseOutlineScreen';
 import { PWACourseProgressScreen } from '@/screens/player/PWACourseProgressScreen';
 import { PWACourseSubjectiveAssessmentScreen } from '@/screens/player/PWACourseSubjectiveAssessmentScreen';
+import { PWARecommedationCoursesScreen } from '@/screens/player/PWARecommedationCoursesScreen';
 
 import { TarvikSplashScreen } from './TarvikSplashScreen';
 
@@ -68,18 +73,18 @@ export const SCREENS: ScreenTable = {
   AboutScreen: () => AboutScreen,
   PWACourseOutlineScreen: () => PWACourseOutlineScreen,
   PWACourseProgressScreen: () => PWACourseProgressScreen,
-  PWACourseAnnouncementsScreen: () => PlaceholderScreen,
+  PWACourseAnnouncementsScreen: () => PWACourseAnnouncementsScreen,
   PWACourseLessonScreen: () => PWACourseLessonScreen,
   PWACourseSubjectiveAssessmentScreen: () => PWACourseSubjectiveAssessmentScreen,
   PWACourseAssessmentScreen: () => PWACourseAssessmentScreen,
-  PWACourseAnnouncementDetailScreen: () => PlaceholderScreen,
+  PWACourseAnnouncementDetailScreen: () => PWACourseAnnouncementDetailScreen,
   FireBaseLogin: () => PlaceholderScreen,
   UserSignUpFirebase: () => PlaceholderScreen,
   ForgetPasswordFirebase: () => PlaceholderScreen,
   PWAAskAQuestionScreen: () => PWAAskAQuestionScreen,
   MyCertificateScreen: () => MyCertificateScreen,
-  PWARecommedationCoursesScreen: () => PlaceholderScreen,
-  PWACourseMentorScreen: () => PlaceholderScreen,
+  PWARecommedationCoursesScreen: () => PWARecommedationCoursesScreen,
+  PWACourseMentorScreen: () => PWACourseMentorScreen,
   FilterUniversityScreen: () => FilterUniversityScreen,
-  AIFeedbackScreen: () => PlaceholderScreen,
+  AIFeedbackScreen: () => AIFeedbackScreen,
 };

@@ -435,10 +435,14 @@ const CALLS: CallSpec[] = [
     run: () => getRecommendationCourses(node1, null, true, false),
     ok: (r) =>
       expect((r as { id: string }[]).map((c) => c.id).sort()).toEqual([
+        'arch-ph09',
+        'ext-astro01',
         'noc27_cs02',
         'noc27_cs04',
         'noc27_cs08',
         'noc27_mg05',
+        'noc27_ph02',
+        'noc27_ph04',
       ]),
     empty: null,
     status: 'none',

@@ -1,5 +1,5 @@
 // The node's AI feedback service, lesson feedback and transcript statistics. None throws; the
-// posts are fire-and-forget: their outcome is logged at most.
+// posts show nothing: their outcome is logged at most.
 import type {
   AIFeedbackEligibility,
   AIFeedbackRecord,
@@ -50,8 +50,13 @@ interface FireAndForget {
   refused: string;
 }
 
-// Posts whose outcome the caller ignores: nothing is shown; failures are not even logged.
-async function fireAndForget(spec: FireAndForget): Promise<unknown> {
+/** A post the node took, with its payload (which may well be null). */
+export interface Accepted {
+  payload: unknown;
+}
+
+// Posts that show nothing: a refusal is logged, other failures not even that.
+async function quietPost(spec: FireAndForget): Promise<Accepted | null> {
   const header = await nodeCookieHeader(currentNode(), undefined);
   if (header === null) {
     if (spec.noCookies !== null) logLine(spec.op, spec.noCookies);
@@ -63,9 +68,14 @@ async function fireAndForget(spec: FireAndForget): Promise<unknown> {
     'node',
     'envelope',
   );
-  if (out.kind === 'ok') return out.value;
+  if (out.kind === 'ok') return { payload: out.value };
   if (out.kind === 'refused') logLine(spec.op, spec.refused + getErrorMessage(out.envelope));
   return null;
+}
+
+// Posts whose outcome the caller ignores.
+async function fireAndForget(spec: FireAndForget): Promise<unknown> {
+  return (await quietPost(spec))?.payload ?? null;
 }
 
 export async function submitUserActions(
@@ -81,14 +91,15 @@ export async function submitUserActions(
   });
 }
 
+/** The feedback as the node took it; null when it was not sent or not taken (logged only). */
 export async function submitAIFeedback(
   nodeUrl: string,
   record: AIFeedbackRecord,
   progress: ProgressCallback | null | undefined,
-): Promise<unknown> {
+): Promise<Accepted | null> {
   executeProgressStatus(progress, true, true);
   try {
-    return await fireAndForget({
+    return await quietPost({
       op: 'submitAIFeedback',
       url: `${nodeUrl}/rest/ai/feedback/m/submit_feedback`,
       body: { json: record },

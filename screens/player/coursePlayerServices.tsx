@@ -39,6 +39,7 @@ import {
 } from '@/services/feedbackCalls';
 import { getDataForLastVisitedUrl, getLessonDetails } from '@/services/lessonCalls';
 import { postQuestion, retrieveQuestions } from '@/services/questionCalls';
+import { getRecommendationCourses } from '@/services/recommendationCalls';
 import { getCookieHeader, getCookies } from '@/services/sessionCookies';
 import { getUserEmailId, openUrlInBrowser, socialMediaShare } from '@/services/Utils';
 import { subscribeUnsubscribe } from '@/services/subscriptionCalls';
@@ -86,6 +87,7 @@ export const coursePlayerServices = {
   submitAIFeedback,
   submitFeedback,
   submitVttStats,
+  getRecommendationCourses,
   // The learner
   getUserEmailId,
 };

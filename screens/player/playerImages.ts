@@ -12,6 +12,7 @@ export const PlayerImages = {
   ai_icon_fab: appImage('ai_icon_fab.png', () => require('@/images/ai_icon_fab.png')),
   Star_fiiled: appImage('Star_fiiled.png', () => require('@/images/Star_fiiled.png')),
   Star_outline: appImage('Star_outline.png', () => require('@/images/Star_outline.png')),
+  icon_empty_box: appImage('icon_empty_box.png', () => require('@/images/icon_empty_box.png')),
   icon_error: appImage('icon_error.png', () => require('@/images/icon_error.png')),
   download: appImage('download.png', () => require('@/images/download.png')),
   trash: appImage('trash.png', () => require('@/images/trash.png')),
