@@ -55,7 +55,8 @@ export function AIFeedbackScreen({ navigation, route }: ScreenProps<'AIFeedbackS
   const services = useCoursePlayerServices();
   const { loading, handleProgressStatus } = useProgressStatus();
   const [made] = useState(() => {
-    const p = route.params;
+    // Opened without a record, the form is empty.
+    const p: Partial<typeof route.params> = route.params ?? {};
     const course = GlobalSession.previewCourseNodeData;
     return {
       payload: p.payload ?? {},

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { FloatingActionButton } from '@/components/FloatingActionButton';
 import { LoadingModal } from '@/components/LoadingModal';
@@ -22,6 +22,7 @@ import { useCoursePlayerServices } from './coursePlayerServices';
 import { AnnouncementPageTemplate } from './pages/AnnouncementPageTemplate';
 import { PlayerImages } from './playerImages';
 import { useAIAssistant } from './useAIAssistant';
+import { usePageBackKey } from './usePageBackKey';
 
 /** One announcement of the open course, on the announcement page. */
 export function PWACourseAnnouncementDetailScreen({
@@ -62,19 +63,8 @@ export function PWACourseAnnouncementDetailScreen({
   const canGoBack = useRef(false);
   const [pageShown, setPageShown] = useState(false);
 
-  // Back in the page while it can go back; else the list is told, and the screen closes.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (canGoBack.current) {
-        webView.current?.goBack();
-      } else {
-        made.onBackFromDetails?.();
-        if (navigation.canGoBack()) navigation.goBack();
-      }
-      return true;
-    });
-    return () => subscription.remove();
-  }, [made, navigation]);
+  // The list is told when the back key leaves the announcement.
+  usePageBackKey(webView, canGoBack, navigation, made.onBackFromDetails);
 
   const handleShouldStart = (request: WebViewLoadRequest): boolean =>
     handleCoursePageLoad(request, {

@@ -43,11 +43,11 @@ export function PWACourseAnnouncementsScreen({
   const { loading, handleProgressStatus } = useProgressStatus();
   const connectivity = useConnectivity();
   const [made] = useState(() => ({
-    widget: aiWidgetOf(route.params.payload),
+    widget: aiWidgetOf(route.params?.payload),
     coursePath: GlobalSession.previewCourseNodeData?.coursePath ?? '',
     marks: isOnlineDegreeApp(),
   }));
-  const record = useRef<AnnouncementsPayload | null>(route.params.payload ?? null);
+  const record = useRef<AnnouncementsPayload | null>(route.params?.payload ?? null);
   // Null until the first build has ended: the empty view shows meanwhile.
   const [rows, setRows] = useState<AnnouncementRow[] | null>(null);
   const builds = useLatestRequest();

@@ -27,9 +27,9 @@ export function PWACourseMentorScreen({ navigation, route }: ScreenProps<'PWACou
   const services = useCoursePlayerServices();
   const own = useProgressStatus();
   // The opener's progress callback shows its spinner; without one the screen shows its own.
-  const [progress] = useState(() => route.params.handleProgressStatus ?? own.handleProgressStatus);
+  const [progress] = useState(() => route.params?.handleProgressStatus ?? own.handleProgressStatus);
   const [state, setState] = useState(() =>
-    processResponse(INITIAL_MENTOR_STATE, route.params.payload),
+    processResponse(INITIAL_MENTOR_STATE, route.params?.payload),
   );
 
   // One request at a time; the buttons are off meanwhile.
@@ -106,7 +106,7 @@ export function PWACourseMentorScreen({ navigation, route }: ScreenProps<'PWACou
           )}
         </>
       )}
-      {route.params.handleProgressStatus ? null : <LoadingModal loading={own.loading} />}
+      {route.params?.handleProgressStatus ? null : <LoadingModal loading={own.loading} />}
     </ScrollView>
   );
 }
