@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { loadFixtures } from '../devserver/fixtures';
 import { openPreviewBySearch, signInToWebBuild } from './learnerKit';
 
 const PORTAL = 'http://localhost:4100';
@@ -92,19 +93,21 @@ test('a learner reads an announcement with its video, gives the assistant feedba
   expect(widget.url()).toBe(`${NODE1}/noc27_ph01/ai/tutor?lang=en`);
   await widget.close();
   await expect(page.getByText('Feedback submitted successfully!')).toBeVisible();
+  // The alert fades in.
+  await page.waitForTimeout(500);
   await page.screenshot({ path: `${SHOTS}/ai-feedback-submitted.png` });
   await pressOk(page);
   await expect(page.getByTestId('announcement_detail.screen')).toBeVisible();
   const feedbackPosts = (await requestLog(page)).filter((e) => e.path.startsWith('/rest/ai/'));
   expect(feedbackPosts.map((e) => `${e.method} ${e.path.split('/').pop()} ${e.status}`)).toEqual([
-    expect.stringMatching(/^GET check_eligibility\?.* 200$/),
+    'GET check_eligibility 200',
     'POST submit_user_action 200',
     'POST submit_feedback 200',
     'POST submit_user_action 200',
   ]);
 
   // The mentor: chosen, then removed.
-  await page.getByTestId('header.back').click();
+  await page.locator('[data-testid="header.back"]:visible').click();
   await expect(page.getByTestId('announcements.screen')).toBeVisible();
   await openFromDrawer(page, 'MENTOR');
   const picker = page.getByTestId('mentor.picker');
@@ -137,7 +140,7 @@ test('a learner reads an announcement with its video, gives the assistant feedba
   await page.screenshot({ path: `${SHOTS}/recommendations.png` });
   const before = (await requestLog(page)).length;
   await page.getByTestId('recommendations.card.ext-astro01').click();
-  await expect(page.getByText(/^Error in fetching the course details/)).toBeVisible();
+  await expect(page.getByText(/^This resource does not exist/)).toBeVisible();
   await pressOk(page);
   const elsewhere = (await requestLog(page)).slice(before);
   expect(elsewhere.map((e) => `${e.host} ${e.path}`)).toEqual(['static /ext_astro01/m/course']);
@@ -154,4 +157,42 @@ test('a learner reads an announcement with its video, gives the assistant feedba
   await page.screenshot({ path: `${SHOTS}/recommended-course-preview.png` });
   const cookies = (await requestLog(page)).filter((e) => e.route === 'node GET /m/cookies');
   expect(cookies.every((e) => e.host === 'node1' || e.host === 'node2')).toBe(true);
+});
+
+test('a course with nothing to show yet: no announcements, mentor selection off, no recommendations', async ({
+  page,
+  request,
+}) => {
+  const fx = loadFixtures();
+  const reply = await request.post(`${PORTAL}/__control/state`, {
+    data: {
+      data: {
+        announcements: { ...fx.announcements, noc27_ph01: [] },
+        mentors: {
+          ...fx.mentors,
+          noc27_ph01: { ...fx.mentors.noc27_ph01!, allow_student_mentor_selection: false },
+        },
+        recommendations: { ...fx.recommendations, noc27_ph01: [] },
+      },
+    },
+  });
+  expect(reply.ok()).toBe(true);
+  await openMechanicsOutline(page);
+
+  await openFromDrawer(page, 'ANNOUNCEMENTS');
+  await expect(page.getByText('No Announcements.')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('announcements.ai_button')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/announcements-empty.png` });
+
+  await openFromDrawer(page, 'MENTOR');
+  await expect(page.getByText('Mentor selection is currently disabled.')).toBeVisible({
+    timeout: 15_000,
+  });
+  await page.screenshot({ path: `${SHOTS}/mentor-disabled.png` });
+
+  await openFromDrawer(page, 'COURSE_RECOMMENDATIONS');
+  await expect(page.getByText('No Course Recommendations are available!')).toBeVisible({
+    timeout: 15_000,
+  });
+  await page.screenshot({ path: `${SHOTS}/recommendations-empty.png` });
 });
