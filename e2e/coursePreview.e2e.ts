@@ -18,11 +18,23 @@ test('a guest opens a course from its link, reads the page, sees the video box a
   page,
 }) => {
   await page.addInitScript(() => localStorage.setItem('onboarding_skip_state', 'true'));
+  // The video page is held back until its loading panel has been seen.
+  let releaseVideo = () => {};
+  const videoHeld = new Promise<void>((resolve) => (releaseVideo = resolve));
+  await page.route(`${STATIC}/embed/pyintro27`, async (route) => {
+    await videoHeld;
+    await route.continue();
+  });
   await page.goto(`/?deeplink=${encodeURIComponent(`${NODE1}/${COURSE}/preview`)}`);
   await expect(page.getByTestId('course_preview')).toBeVisible({ timeout: 20_000 });
 
   const video = page.locator('iframe[title="course_preview.video"]');
   await expect(video).toHaveAttribute('src', `${STATIC}/embed/pyintro27`);
+  const videoLoading = page.getByTestId('course_preview.video.loading');
+  await expect(videoLoading.getByText('Loading...')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/course-preview-video-loading.png` });
+  releaseVideo();
+  await expect(videoLoading).toHaveCount(0);
   await expect(
     page.frameLocator('iframe[title="course_preview.video"]').getByText('Intro video pyintro27'),
   ).toBeVisible();

@@ -32,7 +32,10 @@ function appOrigin(): string | null {
 
 export function AppWebView(props: AppWebViewProps) {
   const { source, ref, style, testID, onMessage, allowsFullscreenVideo } = props;
+  const { startInLoadingState, renderLoading } = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
+  // The caller's loading view stays over the frame until its document has loaded.
+  const [loadingShown, setLoadingShown] = useState(startInLoadingState === true);
   const [token] = useState(newToken);
   const [scriptNonce] = useState(newToken);
   const scriptsOff = props.javaScriptEnabled === false;
@@ -60,6 +63,7 @@ export function AppWebView(props: AppWebViewProps) {
   useLayoutEffect(() => {
     loads.current = 0;
     shownUrl.current = uri ?? baseUrl ?? 'about:srcdoc';
+    if (latest.current.startInLoadingState === true) setLoadingShown(true);
   }, [srcDoc, uri, baseUrl]);
 
   useImperativeHandle(
@@ -71,6 +75,7 @@ export function AppWebView(props: AppWebViewProps) {
         const element = frame.current;
         if (!element) return;
         loads.current = 0;
+        if (latest.current.startInLoadingState === true) setLoadingShown(true);
         if (srcDoc !== undefined) element.srcdoc = srcDoc;
         else if (uri !== null && uriOrigin !== null) element.src = uri;
       },
@@ -130,6 +135,7 @@ export function AppWebView(props: AppWebViewProps) {
 
   const handleLoad = () => {
     loads.current += 1;
+    setLoadingShown(false);
     latest.current.onLoadEnd?.();
     latest.current.onNavigationStateChange?.({
       url: shownUrl.current,
@@ -156,6 +162,7 @@ export function AppWebView(props: AppWebViewProps) {
         referrerPolicy="strict-origin-when-cross-origin"
         onLoad={handleLoad}
       />
+      {loadingShown && renderLoading?.()}
     </View>
   );
 }
