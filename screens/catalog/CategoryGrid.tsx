@@ -27,10 +27,10 @@ export function openCategoryCatalog(
   category: string,
   progress: ProgressCallback,
   connected: ConnectivityFlag,
-): void {
+): Promise<void> {
   resetCatalogFilter();
   if (GlobalSession.catlogFilter) GlobalSession.catlogFilter.category = category;
-  void gotoCatalogWithCategory(navigation, category, progress, connected, false, false);
+  return gotoCatalogWithCategory(navigation, category, progress, connected, false, false);
 }
 
 interface Props {

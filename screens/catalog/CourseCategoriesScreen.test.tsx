@@ -10,6 +10,7 @@ import {
 } from '@/services/GlobalSession';
 import { getCategories } from '@/services/NetworkUtils';
 import type { CategoryItem } from '@/services/sessionTypes';
+import { deferred } from '@/test/deferred';
 import { renderScreen } from '@/test/renderScreen';
 
 jest.mock('@/navigation/NavigationUtils', () => ({
@@ -101,6 +102,19 @@ describe('CourseCategoriesScreen', () => {
       courseType: 'all',
       category: code,
     });
+  });
+
+  test('a second tap while the catalog loads opens nothing more', async () => {
+    const load = deferred<void>();
+    openCatalog.mockImplementationOnce(() => load.promise);
+    renderScreen('CourseCategoriesScreen');
+    const tile = screen.getByTestId('categories.grid.tile.LAW');
+    fireEvent.press(tile);
+    fireEvent.press(screen.getByTestId('categories.grid.tile.Domain_54'));
+    expect(openCatalog).toHaveBeenCalledTimes(1);
+    await act(async () => load.resolve());
+    fireEvent.press(tile);
+    await waitFor(() => expect(openCatalog).toHaveBeenCalledTimes(2));
   });
 
   test('a tile with children opens their grid; there every tile opens the catalog', async () => {

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { LoadingModal } from '@/components/LoadingModal';
+import { useActionGuard } from '@/components/screenKit/useActionGuard';
 import { useConnectivity } from '@/components/screenKit/useConnectivity';
 import { useProgressStatus } from '@/components/screenKit/useProgressStatus';
 import { useRefresh } from '@/components/screenKit/useRefresh';
@@ -44,19 +45,20 @@ export function CourseCategoriesScreen({ navigation }: ScreenProps<'CourseCatego
     handleProgressStatus(false, false);
   }, 'categories');
 
-  const onTap = (tile: CategoryItem) => {
+  // A second tap while the catalog loads would load and open it twice.
+  const onTap = useActionGuard((tile: CategoryItem) => {
     const tap = getCategoryTap(tile, 'top');
     if (tap.kind === 'subCategories')
       navigateTo(navigation, 'CourseSubCategoriesScreen', tap.parent);
-    else openCategoryCatalog(navigation, tap.category, handleProgressStatus, current());
-  };
+    else return openCategoryCatalog(navigation, tap.category, handleProgressStatus, current());
+  });
 
   return (
     <View style={styles.container} testID="categories.screen">
       <CategoryGrid
         tiles={grid.tiles}
         sizes={grid.sizes}
-        onTap={onTap}
+        onTap={(tile) => void onTap.run(tile)}
         refreshControl={refreshControl}
         testID="categories.grid"
       />

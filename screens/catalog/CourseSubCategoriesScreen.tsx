@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { LoadingModal } from '@/components/LoadingModal';
+import { useActionGuard } from '@/components/screenKit/useActionGuard';
 import { useConnectivity } from '@/components/screenKit/useConnectivity';
 import { useProgressStatus } from '@/components/screenKit/useProgressStatus';
 import type { ScreenProps } from '@/navigation/routes';
@@ -35,18 +36,18 @@ export function CourseSubCategoriesScreen({
     };
   });
 
-  const onTap = (tile: CategoryItem) => {
+  const onTap = useActionGuard((tile: CategoryItem) => {
     const tap = getCategoryTap(tile, 'sub');
     if (tap.kind === 'catalog')
-      openCategoryCatalog(navigation, tap.category, handleProgressStatus, current());
-  };
+      return openCategoryCatalog(navigation, tap.category, handleProgressStatus, current());
+  });
 
   return (
     <View style={styles.container} testID="sub_categories.screen">
       <CategoryGrid
         tiles={grid.tiles}
         sizes={grid.sizes}
-        onTap={onTap}
+        onTap={(tile) => void onTap.run(tile)}
         testID="sub_categories.grid"
       />
       <LoadingModal loading={loading} />
