@@ -36,9 +36,18 @@ export async function deleteCachedFile(file: CachedFileHandle): Promise<void> {
   cache.delete(file);
 }
 
+// The learner closing the share sheet: the phone's sheet reports that as done, not as a failure.
+function isDismissal(error: unknown): boolean {
+  return (error as { name?: unknown } | null)?.name === 'AbortError';
+}
+
 export async function shareText(text: string, title?: string): Promise<void> {
   if (typeof navigator.share === 'function') {
-    await navigator.share(title === undefined ? { text } : { text, title });
+    try {
+      await navigator.share(title === undefined ? { text } : { text, title });
+    } catch (error) {
+      if (!isDismissal(error)) throw error;
+    }
     return;
   }
   // Browsers without a share sheet: the text goes to the clipboard instead.
