@@ -167,6 +167,23 @@ describe('the page’s messages', () => {
     expect(screen.queryByTestId('course_outline.ai_button')).toBeNull();
   });
 
+  test('an AI request while the last one’s check runs: the card takes the later time', async () => {
+    let answer: (v: unknown) => void = () => {};
+    services.getAIFeedbackEligiblity.mockImplementation(() => new Promise((r) => (answer = r)));
+    renderLesson();
+    await screen.findByTestId('lesson.screen');
+    await fromPage('#REDIRECT_TO_VENDER_AI_COMPONENT_{"time":1,"video_timestamp":"12"}');
+    await fromPage('#REDIRECT_TO_VENDER_AI_COMPONENT_{"time":2,"video_timestamp":"13"}');
+    await act(async () => answer({ eligible_for_feedback: false }));
+    fireEvent.press(await screen.findByText('Explore AI Features'));
+    await waitFor(() =>
+      expect(services.openUrlInBrowser).toHaveBeenCalledWith(
+        'http://localhost:4101/noc27_ph01/ai/tutor?lang=en&video_current_time=13',
+      ),
+    );
+    expect(services.getAIFeedbackEligiblity).toHaveBeenCalledTimes(1);
+  });
+
   test('ask a question goes with the lesson’s video, forum and token', async () => {
     renderLesson();
     await screen.findByTestId('lesson.screen');

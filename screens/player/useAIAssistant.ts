@@ -14,7 +14,8 @@ type CardProps = Parameters<typeof AIComponentRedirectionCard>[0];
 /**
  * The assistant of a course-player screen: `openAssistant` fetches whether the learner may give
  * feedback (a failure counts as not) and shows the card, with the widget's address or the one
- * given; `cardProps` draw it. A tap while the fetch runs is ignored.
+ * given; `cardProps` draw it. A call while the fetch runs fetches nothing more, but the card
+ * then takes the address of the latest call (a lesson's later video time).
  */
 export function useAIAssistant(
   widget: AIWidget,
@@ -28,6 +29,7 @@ export function useAIAssistant(
   const [visible, setVisible] = useState(false);
   const [url, setUrl] = useState(widget.ai_widget_url);
   const running = useRef(false);
+  const latestUrl = useRef(widget.ai_widget_url);
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -38,6 +40,7 @@ export function useAIAssistant(
 
   const openAssistant = useCallback(
     async (cardUrl: string = widget.ai_widget_url) => {
+      latestUrl.current = cardUrl;
       if (running.current) return;
       running.current = true;
       try {
@@ -49,7 +52,7 @@ export function useAIAssistant(
         );
         if (!mounted.current) return;
         setEligibility(record);
-        setUrl(cardUrl);
+        setUrl(latestUrl.current);
         setVisible(true);
       } finally {
         running.current = false;
