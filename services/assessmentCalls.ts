@@ -89,6 +89,15 @@ async function sendSubmission(
   );
 }
 
+/** A submission the node accepted, with its reply (which may well be null). */
+export interface AcceptedSubmission {
+  payload: unknown;
+}
+
+/**
+ * An accepted submission is reported as one even when the node's payload is null; null means it
+ * failed, after the alert.
+ */
 async function postSubmission(
   op: string,
   url: string,
@@ -96,37 +105,34 @@ async function postSubmission(
   cookieData: string | null | undefined,
   refused: string,
   failed: string,
-): Promise<unknown> {
-  return finishStandard(op, await sendSubmission(op, url, body, cookieData), refused, failed);
+): Promise<AcceptedSubmission | null> {
+  const out = await sendSubmission(op, url, body, cookieData);
+  if (out.kind === 'ok') return { payload: out.value };
+  finishStandard(op, out, refused, failed);
+  return null;
 }
 
-/** A submission the node accepted, with its reply (which may well be null). */
-export interface AcceptedSubmission {
-  payload: unknown;
-}
-
-/**
- * Posts the answers text as the page wrote it. An accepted submission is reported as one even
- * when the node's payload is null; null means it failed, after the alert.
- */
+/** Posts the answers text as the page wrote it. */
 export async function submitAssessment(
   assessmentUrl: string,
   answers: AssessmentSubmission,
   cookieData?: string | null,
 ): Promise<AcceptedSubmission | null> {
-  const op = 'submitAssessment';
-  const body = { text: { body: answers, contentType: JAVASCRIPT_TYPE } };
-  const out = await sendSubmission(op, assessmentUrl, body, cookieData);
-  if (out.kind === 'ok') return { payload: out.value };
-  finishStandard(op, out, 'Unable to submit the assessment', 'Error in submitting the assessment');
-  return null;
+  return postSubmission(
+    'submitAssessment',
+    assessmentUrl,
+    { text: { body: answers, contentType: JAVASCRIPT_TYPE } },
+    cookieData,
+    'Unable to submit the assessment',
+    'Error in submitting the assessment',
+  );
 }
 
 export async function submitSubjectiveAssignment(
   assignmentUrl: string,
   record: WrittenAssignmentRecord,
   cookieData?: string | null,
-): Promise<unknown> {
+): Promise<AcceptedSubmission | null> {
   return postSubmission(
     'submitSubjectiveAssignment',
     assignmentUrl,
@@ -190,7 +196,7 @@ export async function submitDocumentAssignment(
   files: readonly SubmissionFile[],
   cookieData: string | null | undefined,
   xsrfToken: string,
-): Promise<unknown> {
+): Promise<AcceptedSubmission | null> {
   const op = 'submitDocumentAssignment';
   let form: FormData;
   try {

@@ -382,7 +382,7 @@ const CALLS: CallSpec[] = [
         },
         STALE_HEADER,
       ),
-    ok: (r) => expect(r).toEqual({ saved: true, submitted: false }),
+    ok: (r) => expect(r).toEqual({ payload: { saved: true, submitted: false } }),
     empty: null,
     status: 'node',
     refused: refusedBy('Unable to submit the assignment', true, 'submitSubjectiveAssignment'),
@@ -399,7 +399,7 @@ const CALLS: CallSpec[] = [
         undefined,
         'sxt-cs01-205-Bn4mQw7e',
       ),
-    ok: (r) => expect(r).toMatchObject({ submitted: true }),
+    ok: (r) => expect(r).toMatchObject({ payload: { submitted: true } }),
     empty: null,
     status: 'node',
     refused: refusedBy('Unable to submit the assignment', true, 'submitDocumentAssignment'),
@@ -656,7 +656,7 @@ describe('submits and retakes', () => {
       { essay: '<p>A long essay.</p>', xsrf_token: 'sxt-cs01-204-Yt5uIo8p' },
       STALE_HEADER,
     );
-    expect(result).toEqual({ saved: false, submitted: true });
+    expect(result).toEqual({ payload: { saved: false, submitted: true } });
     expect(getCookiesMock).toHaveBeenCalledWith(node1, false, undefined);
     const saved = server.state.data.submissions.find(
       (s) => s.kind === 'assignment' && s.fields.key === '204',
@@ -664,16 +664,47 @@ describe('submits and retakes', () => {
     expect(saved?.fields).toMatchObject({ essay: '<p>A long essay.</p>', submitted: true });
   });
 
-  test('a submission the node accepts with a null payload is still accepted, without an alert', async () => {
-    server.state.faults.add({ route: 'node POST /:course/m/assessment', kind: 'nullPayload' });
-    const result = await submitAssessment(
-      `${courseBase()}/m/assessment?unit=1&&assessment=104`,
-      JSON.stringify({ answers: { submission_count: 0 }, xsrf_token: 'axt-cs01-104-Jm2qLw8r' }),
-      STALE_HEADER,
-    );
-    expect(result).toEqual({ payload: null });
-    expect(alerts()).toEqual([]);
-  });
+  test.each([
+    [
+      'an assessment',
+      'node POST /:course/m/assessment',
+      () =>
+        submitAssessment(
+          `${courseBase()}/m/assessment?unit=1&&assessment=104`,
+          JSON.stringify({ answers: { submission_count: 0 }, xsrf_token: 'axt-cs01-104-Jm2qLw8r' }),
+          STALE_HEADER,
+        ),
+    ],
+    [
+      'a written assignment',
+      'node POST /:course/m/assignment',
+      () =>
+        submitSubjectiveAssignment(
+          `${courseBase()}/m/assignment?assessment=204`,
+          { essay: '<p>Loops.</p>', xsrf_token: 'sxt-cs01-204-Yt5uIo8p' },
+          STALE_HEADER,
+        ),
+    ],
+    [
+      'an upload',
+      'node POST /:course/m/assignment',
+      () =>
+        submitDocumentAssignment(
+          `${courseBase()}/m/assignment?assessment=205`,
+          [uploadFile],
+          undefined,
+          'sxt-cs01-205-Bn4mQw7e',
+        ),
+    ],
+  ])(
+    '%s the node accepts with a null payload is still accepted, without an alert',
+    async (_what, route, run) => {
+      setFakeLocalFile(uploadFile.fileUrl, 'print(len(words))\n#\n');
+      server.state.faults.add({ route, kind: 'nullPayload' });
+      expect(await run()).toEqual({ payload: null });
+      expect(alerts()).toEqual([]);
+    },
+  );
 
   test('a retake without fresh cookies still goes with an empty header, and only a missing one is refused', async () => {
     getCookiesMock.mockResolvedValue(null);
@@ -701,7 +732,7 @@ describe('submits and retakes', () => {
       undefined,
       'sxt-cs01-205-Bn4mQw7e',
     );
-    const stored = (first as { files: { fileId: string }[] }).files[0];
+    const stored = (first?.payload as { files: { fileId: string }[] }).files[0];
     expect(stored).toBeDefined();
 
     setFakeLocalFile(uploadFile.fileUrl, 'print(len(words))\n#\n');
@@ -720,7 +751,7 @@ describe('submits and retakes', () => {
       undefined,
       'sxt-cs01-205-Bn4mQw7e',
     );
-    expect(second).toMatchObject({ submitted: true });
+    expect(second).toMatchObject({ payload: { submitted: true } });
 
     const upload = server.state
       .log()

@@ -195,7 +195,7 @@ describe('written: save and submit', () => {
   });
 
   test('save: the draft token and save_draft, a toast, the screen stays', async () => {
-    services.submitSubjectiveAssignment.mockResolvedValue({ saved: true });
+    services.submitSubjectiveAssignment.mockResolvedValue({ payload: { saved: true } });
     renderAssignment(essay());
     await editorSays({ kind: 'html', html: '<p>Loops</p>' });
     fireEvent.press(screen.getByTestId('assignment.save'));
@@ -208,7 +208,7 @@ describe('written: save and submit', () => {
     expect(screen.getByTestId('assignment.screen')).toBeTruthy();
   });
 
-  test('a double submit sends once, then the success view', async () => {
+  test('a double submit sends once, then the success view, whatever the reply holds', async () => {
     let answer: (v: unknown) => void = () => {};
     services.submitSubjectiveAssignment.mockImplementation(() => new Promise((r) => (answer = r)));
     renderAssignment(essay());
@@ -216,7 +216,7 @@ describe('written: save and submit', () => {
     fireEvent.press(screen.getByTestId('assignment.submit'));
     fireEvent.press(screen.getByTestId('assignment.submit'));
     fireEvent.press(screen.getByTestId('assignment.save'));
-    await act(async () => answer({ submitted: true }));
+    await act(async () => answer({ payload: null }));
     expect(services.submitSubjectiveAssignment).toHaveBeenCalledTimes(1);
     expect(services.submitSubjectiveAssignment.mock.calls[0]?.[1]).toEqual({
       essay: '<p>Loops</p>',

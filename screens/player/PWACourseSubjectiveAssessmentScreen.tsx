@@ -13,6 +13,7 @@ import { showPlatformAlert } from '@/platform/alert';
 import { getDeviceOS } from '@/platform/device';
 import { pickDocument } from '@/platform/documentPicker';
 import { showLongToast } from '@/platform/toast';
+import type { AcceptedSubmission } from '@/services/assessmentCalls';
 import type { SubmissionFile } from '@/services/coursePlayerTypes';
 import { Colors } from '@/services/theme';
 import { isOnlineDegreeApp, showAlert } from '@/services/Utils';
@@ -90,7 +91,7 @@ export function PWACourseSubjectiveAssessmentScreen({
     }
     const assignment = record.assignment;
     handleProgressStatus(true, false);
-    let result: unknown;
+    let result: AcceptedSubmission | null;
     if (rules.kind === 'upload') {
       result = await services.submitDocumentAssignment(
         made.assignmentUrl,
@@ -108,8 +109,9 @@ export function PWACourseSubjectiveAssessmentScreen({
       );
     }
     handleProgressStatus(false, false);
-    // A refusal has been told by the service; the answer and the files stay as they were.
-    if (result === null || result === undefined) return;
+    // A refusal has been told by the service; the answer and the files stay as they were. An
+    // accepted one counts whatever its reply holds.
+    if (result === null) return;
     if (!save) {
       setCompleted(true);
     } else if (getDeviceOS() === 'ios') {
