@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   Image,
   Pressable,
@@ -69,6 +69,8 @@ export function PWACourseProgressScreen({
   const [softwareLayer] = useState(
     () => getDeviceOS() === 'android' && getAndroidApiLevel() >= SOFTWARE_LAYER_FROM_API,
   );
+  // Expanding the policy again starts from the height it measured last.
+  const policyHeightSeen = useRef(POLICY_HEIGHT_START);
 
   const refresh = async () => {
     const record = await services.gotoCourseProgress(null, current(), null);
@@ -223,6 +225,7 @@ export function PWACourseProgressScreen({
             <PolicyPage
               html={state.course_certification_policy}
               softwareLayer={softwareLayer}
+              lastHeight={policyHeightSeen}
               navigation={navigation}
               services={services}
               handleProgressStatus={handleProgressStatus}
@@ -496,6 +499,7 @@ const ABOUT_PAGES: ReadonlySet<string> = new Set(['', 'about:blank', 'about:srcd
 function PolicyPage({
   html,
   softwareLayer,
+  lastHeight,
   navigation,
   services,
   handleProgressStatus,
@@ -503,13 +507,14 @@ function PolicyPage({
 }: {
   html: string;
   softwareLayer: boolean;
+  lastHeight: RefObject<number>;
   navigation: AppNavigator;
   services: CoursePlayerServices;
   handleProgressStatus: ProgressCallback;
   connected: () => ConnectivityFlag;
 }) {
   const { width } = useWindowDimensions();
-  const [height, setHeight] = useState(lastPolicyHeight.value);
+  const [height, setHeight] = useState(lastHeight.current);
   const loaded = useRef(false);
   const [source] = useState(() => ({
     html: getHTMLDataView(html, measureScript),
@@ -547,7 +552,7 @@ function PolicyPage({
       onMessage={(text) =>
         setHeight((current) => {
           const next = policyHeight(text, current);
-          lastPolicyHeight.value = next;
+          lastHeight.current = next;
           return next;
         })
       }
@@ -555,9 +560,6 @@ function PolicyPage({
     />
   );
 }
-
-// Expanding the section again starts from the height measured last.
-const lastPolicyHeight = { value: POLICY_HEIGHT_START };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
