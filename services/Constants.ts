@@ -178,6 +178,14 @@ const table = {
   get CREDIT_BANK_URL(): string {
     return getSettings().CREDIT_BANK_URL;
   },
+  /** The page listing the colleges that are local chapters, opened by the education step. */
+  get LOCAL_CHAPTER_URL(): string {
+    return getSettings().LOCAL_CHAPTER_URL;
+  },
+  /** The page listing the companies that are industry associates, opened by the employment step. */
+  get INDUSTRY_ASSOCIATE_URL(): string {
+    return getSettings().INDUSTRY_ASSOCIATE_URL;
+  },
 
   ...StorageKeys,
 

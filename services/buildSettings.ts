@@ -49,6 +49,8 @@ export const SETTING_NAMES = [
   'DOCUMENT_VIEWER_EMBED_URL',
   'COURSE_FILES_STORAGE_HOST',
   'CREDIT_BANK_URL',
+  'LOCAL_CHAPTER_URL',
+  'INDUSTRY_ASSOCIATE_URL',
 ] as const;
 
 export type SettingName = (typeof SETTING_NAMES)[number];
@@ -107,6 +109,9 @@ export function standInSettings(): BuildSettings {
     DOCUMENT_VIEWER_EMBED_URL: local(p.static, '/standins/viewer/index.html?embedded=true&url='),
     COURSE_FILES_STORAGE_HOST: `localhost:${p.static}`,
     CREDIT_BANK_URL: local(p.static, '/zef/'),
+    // The course-platform body's pages on local chapters and industry associates.
+    LOCAL_CHAPTER_URL: local(p.static, '/LocalChapter/'),
+    INDUSTRY_ASSOCIATE_URL: local(p.static, '/IndustryAssociate/'),
   };
 }
 
