@@ -7,7 +7,7 @@ import type { FaultKind } from '@/devserver/faults';
 import type { Course } from '@/devserver/fixtures';
 import { readCatalogRequest } from '@/devserver/routes/catalog';
 import { fakeAlerts } from '@/platform/alert.fake';
-import { sentRequests } from '@/platform/httpTransport.fake';
+import { holdNextRequest, sentRequests } from '@/platform/httpTransport.fake';
 
 import {
   buildCatalogCourseItem,
@@ -324,6 +324,32 @@ describe('catalog calls against the stand-in', () => {
     expect(GlobalSession.OngoingCoursesHasNext).toBe(false);
     expect(seen).toHaveLength(19);
     expect(new Set(seen).size).toBe(19);
+  });
+
+  test('a page still loading when a new list is asked for leaves no cursor for the new list', async () => {
+    await standIn.control.patchState({ flags: { catalogPageSize: 8 } });
+    await getAllOngoingCourses('', 'all', 'all', 'all', 'all', 'all');
+    const held = holdNextRequest((url) => url.includes('after'));
+    const oldPage = getAllOngoingCourses('', 'all', 'all', 'all', 'all', 'all');
+    const newList = await getCourses(
+      '',
+      'Domain_3',
+      'Ongoing',
+      '',
+      'all',
+      'all',
+      'all',
+      'all',
+      'all',
+      null,
+    );
+    const newCursor = GlobalSession.OngoingCoursesEndCursor;
+    const newHasNext = GlobalSession.OngoingCoursesHasNext;
+    held.release();
+    expect(await oldPage).not.toBeNull();
+    expect(newList).not.toBeNull();
+    expect(GlobalSession.OngoingCoursesEndCursor).toBe(newCursor);
+    expect(GlobalSession.OngoingCoursesHasNext).toBe(newHasNext);
   });
 
   test('the course type comes from the catalog filter', async () => {

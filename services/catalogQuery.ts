@@ -310,6 +310,10 @@ function currentCourseType(): string {
   return typeof type === 'string' && type !== '' ? type : 'all';
 }
 
+// The latest request of each tab's list: a page that was still loading when a new list was asked
+// for must not leave its cursor for the new list to page from.
+const latestListRequest: Record<'Upcoming' | 'Ongoing', number> = { Upcoming: 0, Ongoing: 0 };
+
 /** One page of at most 100 courses, or null after an alert. */
 export async function getCourses(
   filterText: string,
@@ -336,6 +340,8 @@ export async function getCourses(
     ncCode,
     courseLanguage,
   };
+  const listStatus = status === 'Upcoming' || status === 'Ongoing' ? status : null;
+  const request = listStatus ? ++latestListRequest[listStatus] : 0;
   const reading = await queryCourseList(
     buildCatalogQueryUrl(args, COURSE_FIELDS, COURSES_PAGE_SIZE, cursor),
     tag,
@@ -349,9 +355,10 @@ export async function getCourses(
   const endCursor =
     typeof reading.pageInfo.endCursor === 'string' ? reading.pageInfo.endCursor : null;
   const hasNext = reading.pageInfo.hasNextPage === true;
-  if (status === 'Upcoming') {
+  const isLatest = listStatus !== null && request === latestListRequest[listStatus];
+  if (isLatest && listStatus === 'Upcoming') {
     updateGlobalSession({ UpcomingCoursesEndCursor: endCursor, UpcomingCoursesHasNext: hasNext });
-  } else if (status === 'Ongoing') {
+  } else if (isLatest && listStatus === 'Ongoing') {
     updateGlobalSession({ OngoingCoursesEndCursor: endCursor, OngoingCoursesHasNext: hasNext });
   }
   return nodesOf(reading.edges).map(([node, key]) => buildCatalogCourseItem(node, key));
