@@ -161,20 +161,23 @@ export class Transcripts {
       this.fail();
       return;
     }
-    const frame = document.createElement('iframe');
-    frame.className = 'transcript-pdf-frame';
-    frame.style.border = '0';
-    frame.height = '200';
-    frame.width = '100%';
-    frame.addEventListener('load', () => {
-      this.stopRepointing();
-      show(this.loadingNote, false);
-    });
-    frame.src = viewer;
-    this.pdfArea.appendChild(frame);
-    this.repoint = setInterval(() => {
+    const pointViewer = () => {
+      const frame = document.createElement('iframe');
+      frame.className = 'transcript-pdf-frame';
+      frame.style.border = '0';
+      frame.height = '200';
+      frame.width = '100%';
+      frame.addEventListener('load', () => {
+        this.stopRepointing();
+        show(this.loadingNote, false);
+      });
       frame.src = viewer;
-    }, PDF_REPOINT_MS);
+      this.pdfArea.replaceChildren(frame);
+    };
+    pointViewer();
+    // A new frame each time: a browser may let a still-pending load of the same address stand
+    // rather than start it again.
+    this.repoint = setInterval(pointViewer, PDF_REPOINT_MS);
   }
 
   private stopRepointing(): void {
