@@ -1,5 +1,7 @@
 import { expect, type APIRequestContext, type Page, test } from '@playwright/test';
 
+import { openPreviewBySearch, signInToWebBuild } from './learnerKit';
+
 const PORTAL = 'http://localhost:4100';
 const SHOTS = 'e2e/artifacts/screenshots';
 const COURSE = 'noc27_ph01';
@@ -154,4 +156,42 @@ test('a learner goes from a course preview to its outline and a lesson, which an
   expect(
     questions.map((e) => [e.host, e.status, e.query.video_timestamp, e.query.resource_id]),
   ).toEqual([['node1', 200, '42', 'Ph8kMo01aQz']]);
+});
+
+test('a learner who joined a course answers a lesson’s questions and reads its transcript in Hindi', async ({
+  page,
+}) => {
+  // A learner whose profile is complete (profession "other") joins without the second step.
+  await signInToWebBuild(page, 'arjun.das@tarvik.example');
+  await openPreviewBySearch(page, 'Programming in Python', 'noc27_cs01');
+  await page.getByRole('button', { name: 'JOIN' }).click();
+  await expect(page.getByTestId('sign_up.screen')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('sign_up.next').click();
+  await expect(page.getByTestId('course_outline.screen')).toBeVisible({ timeout: 20_000 });
+
+  const resume = page.getByTestId('course_outline.continue.negative');
+  if (await resume.isVisible()) await resume.click();
+  const lesson = page.getByText('Values, Variables and Types');
+  if (!(await lesson.isVisible())) await page.getByTestId('course_outline.unit.0').click();
+  await lesson.click();
+  await expect(page.getByTestId('lesson.screen')).toBeVisible({ timeout: 15_000 });
+  const frame = lessonFrame(page);
+  await expect(frame.locator('.transcript-cue').first()).toHaveText(
+    'In Python every value has a type.',
+  );
+
+  await frame.getByLabel('float', { exact: true }).check();
+  await frame.getByLabel('Answer 2', { exact: true }).fill('BOOL');
+  await frame.locator('#check_answer').click();
+  await expect(frame.locator('.qt-feedback')).toHaveText([
+    'Yes, The answer is correct Score : 1',
+    'Yes, The answer is correct Score : 1',
+  ]);
+  await page.screenshot({ path: `${SHOTS}/lesson-checked.png` });
+
+  await frame.locator('#transcript_language').selectOption({ label: 'Hindi' });
+  await expect(frame.locator('.transcript-cue').first()).toHaveText(
+    'Python में हर मान का एक प्रकार होता है।',
+  );
+  await page.screenshot({ path: `${SHOTS}/lesson-transcript-hindi.png` });
 });
