@@ -109,6 +109,17 @@ describe('HomeScreen', () => {
     expect(screen.getByText('Asha')).toBeTruthy();
   });
 
+  test('a testimonial with fields that are no texts draws empty lines, not a broken screen', async () => {
+    testimonials.mockResolvedValue([
+      { name: { first: 'A' }, college: ['X'], description: 7 } as never,
+      ...STORIES,
+    ]);
+    renderScreen('HomeScreen');
+    await screen.findByText('Success Stories');
+    expect(screen.getByTestId('home.testimonial.1')).toBeTruthy();
+    expect(screen.getByText('7')).toBeTruthy();
+  });
+
   describe('the first load waits for the first reachability report', () => {
     test('no report yet: no alert and nothing fetched; online, it loads', async () => {
       GlobalSession.noticesList = null;

@@ -31,6 +31,7 @@ import type {
   NationalCoordinatorItem,
   Testimonial,
 } from '@/services/sessionTypes';
+import { textOf } from '@/services/serverValues';
 import { getSettings } from '@/services/settings';
 import { Colors, Fonts } from '@/services/theme';
 import { openUrlInBrowser, showInformationAlert, showNoConnectionAlert } from '@/services/Utils';
@@ -322,15 +323,15 @@ function TestimonialCard({
           </View>
           <View style={styles.cardNames}>
             <Text style={styles.cardName} numberOfLines={1} ellipsizeMode="tail">
-              {item.name ?? ''}
+              {textOf(item.name)}
             </Text>
             <Text style={styles.cardCollege} numberOfLines={2} ellipsizeMode="tail">
-              {item.college ?? ''}
+              {textOf(item.college)}
             </Text>
           </View>
         </View>
         <Text style={styles.cardText} numberOfLines={9} ellipsizeMode="tail">
-          {item.description ?? ''}
+          {textOf(item.description)}
         </Text>
       </View>
     </View>

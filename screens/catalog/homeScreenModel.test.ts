@@ -29,6 +29,16 @@ describe('the count slides', () => {
       }),
     ).toEqual([['Total Enrollments 9'], ['Total Certifications 1'], []]);
   });
+
+  test('a field that is no value drops its line, even one whose toString would throw', () => {
+    expect(
+      getCountSlides({
+        total_courses_delivered: { toString: 1 } as never,
+        total_enrollments: [3] as never,
+        total_certified: 1,
+      }),
+    ).toEqual([[], ['Total Certifications 1'], []]);
+  });
 });
 
 afterAll(() => setSettingsForTests(null));

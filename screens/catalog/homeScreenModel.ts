@@ -1,4 +1,5 @@
 import { Constants } from '@/services/Constants';
+import { textOf } from '@/services/serverValues';
 import type { HomePageDetails } from '@/services/sessionTypes';
 
 type CountField = keyof Pick<
@@ -26,12 +27,17 @@ const COUNT_SLIDES: readonly (readonly [string, CountField][])[] = [
   ],
 ];
 
-/** The lines of the three count slides; a field that is absent or null gives no line. */
+/**
+ * The lines of the three count slides; a field that is absent or null gives no line, and so does
+ * one that is no text, number or flag.
+ */
 export function getCountSlides(details: HomePageDetails): string[][] {
   return COUNT_SLIDES.map((slide) =>
     slide.flatMap(([label, field]) => {
-      const value = details[field];
-      return value === undefined || value === null ? [] : [`${label}${String(value)}`];
+      const value: unknown = details[field];
+      const shown =
+        typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+      return shown ? [`${label}${textOf(value)}`] : [];
     }),
   );
 }
