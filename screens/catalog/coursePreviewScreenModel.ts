@@ -3,6 +3,7 @@
 // screen only renders them.
 import { formatISTShortDate } from '@/services/catalogDates';
 import { originOf, sameOrigin } from '@/services/origins';
+import { isRecord } from '@/services/serverValues';
 import type { CategoryItem } from '@/services/sessionTypes';
 
 import { HALL_TICKET_MESSAGE } from './pages/coursePreviewProtocol';
@@ -67,10 +68,6 @@ export interface ParseContext {
 // ---- Reading values
 
 type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function isAbsent(value: unknown): boolean {
   return value === undefined || value === null;

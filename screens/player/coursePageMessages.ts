@@ -4,6 +4,7 @@
 // prefix, and the first match decides. A named message whose record is broken or not in its
 // known form is dropped without a word: its sender is not the learner.
 import { formatResponse } from '@/services/envelope';
+import { isRecord } from '@/services/serverValues';
 
 export const PAGE_MESSAGES = {
   REDIRECT_TO_VENDER_AI_COMPONENT: '#REDIRECT_TO_VENDER_AI_COMPONENT_',
@@ -48,10 +49,6 @@ export type PageMessageReading<M> =
   { kind: 'message'; message: M } | { kind: 'text'; text: string } | { kind: 'dropped' };
 
 type Reader<M> = (rest: string, text: string) => M | null;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The record after the first "{", or null when it is not JSON of a record. */
 function recordOf(text: string): Record<string, unknown> | null {
