@@ -1,5 +1,6 @@
 import type { RouteRegistrar } from './route';
 import { registerNodeCourseRoutes } from './routes/nodeCourse';
+import { registerPasswordResetRoutes } from './routes/passwordReset';
 import { registerCatalogRoutes } from './routes/catalog';
 import { registerCoursePlayerRoutes } from './routes/coursePlayer';
 import { registerLookupRoutes } from './routes/lookups';
@@ -32,4 +33,5 @@ export const ROUTE_REGISTRARS: readonly RouteRegistrar[] = [
   registerVideoPlayerRoutes,
   registerSubtitleRelayRoutes,
   registerRedirectRoutes,
+  registerPasswordResetRoutes,
 ];

@@ -35,15 +35,28 @@ function onEmulator<A extends unknown[], R>(fn: (...args: A) => Promise<R>) {
   };
 }
 
+// Suites in parallel workers share the one emulator: each removes only the accounts it made.
+const ownAccounts = new Set<string>();
+
+function ownsAccount<A extends unknown[]>(
+  fn: (...args: A) => Promise<FirebaseResult<FirebaseSignIn>>,
+) {
+  return async (...args: A): Promise<FirebaseResult<FirebaseSignIn>> => {
+    const result = await fn(...args);
+    if (result.ok) ownAccounts.add(result.value.user.uid);
+    return result;
+  };
+}
+
 export const initializeFirebase = onEmulator(web.initializeFirebase);
 export const getFirebaseUser = onEmulator(web.getFirebaseUser);
 export const getFirebaseIdToken = onEmulator(web.getFirebaseIdToken);
 export const signInWithEmail = onEmulator(web.signInWithEmail);
-export const createUserWithEmail = onEmulator(web.createUserWithEmail);
+export const createUserWithEmail = ownsAccount(onEmulator(web.createUserWithEmail));
 export const sendFirebaseEmailVerification = onEmulator(web.sendFirebaseEmailVerification);
 export const updateFirebaseEmail = onEmulator(web.updateFirebaseEmail);
 export const reloadFirebaseUser = onEmulator(web.reloadFirebaseUser);
-export const signInWithGoogleCredential = onEmulator(web.signInWithGoogleCredential);
+export const signInWithGoogleCredential = ownsAccount(onEmulator(web.signInWithGoogleCredential));
 export const signOutOfFirebase = onEmulator(web.signOutOfFirebase);
 
 export interface FakeMicrosoftAccount {
@@ -66,26 +79,28 @@ export function setFakeMicrosoftSignIn(next: FakeMicrosoftAccount | FirebaseAuth
   microsoft = next;
 }
 
-export async function signInWithMicrosoft(): Promise<FirebaseResult<FirebaseSignIn>> {
-  emulatorUrl();
-  if ('ok' in microsoft) return microsoft;
-  const account = microsoft;
-  // The emulator takes a federated id token as its claims in plain JSON, unsigned.
-  const idToken = JSON.stringify({
-    sub: account.sub ?? account.email,
-    email: account.email,
-    email_verified: true,
-    ...(account.displayName === undefined ? {} : { name: account.displayName }),
-  });
-  const credential = new OAuthProvider('microsoft.com').credential({ idToken });
-  try {
-    const result = await signInWithCredential(await web.getWebAuth(), credential);
-    const user = (await web.getFirebaseUser()) as FirebaseUser;
-    return { ok: true, value: { user, providerId: result.providerId ?? 'microsoft.com' } };
-  } catch (error) {
-    return toFirebaseFailure(error);
-  }
-}
+export const signInWithMicrosoft = ownsAccount(
+  async (): Promise<FirebaseResult<FirebaseSignIn>> => {
+    emulatorUrl();
+    if ('ok' in microsoft) return microsoft;
+    const account = microsoft;
+    // The emulator takes a federated id token as its claims in plain JSON, unsigned.
+    const idToken = JSON.stringify({
+      sub: account.sub ?? account.email,
+      email: account.email,
+      email_verified: true,
+      ...(account.displayName === undefined ? {} : { name: account.displayName }),
+    });
+    const credential = new OAuthProvider('microsoft.com').credential({ idToken });
+    try {
+      const result = await signInWithCredential(await web.getWebAuth(), credential);
+      const user = (await web.getFirebaseUser()) as FirebaseUser;
+      return { ok: true, value: { user, providerId: result.providerId ?? 'microsoft.com' } };
+    } catch (error) {
+      return toFirebaseFailure(error);
+    }
+  },
+);
 
 export const firebaseAuthProvider = makeFirebaseAuthProvider({
   getFirebaseIdToken,
@@ -127,6 +142,7 @@ export async function createEmulatorUser(account: {
       body: JSON.stringify({ email: account.email, password: account.password }),
     },
   );
+  ownAccounts.add(created.localId);
   await updateEmulatorUser(created.localId, {
     emailVerified: account.emailVerified ?? true,
     ...(account.displayName === undefined ? {} : { displayName: account.displayName }),
@@ -149,13 +165,22 @@ export async function updateEmulatorUser(
   );
 }
 
+/** The newest out-of-band code the emulator "mailed" to the address for that purpose. */
+export async function latestEmulatorOobCode(
+  email: string,
+  requestType: 'VERIFY_EMAIL' | 'PASSWORD_RESET',
+): Promise<{ oobCode: string; oobLink: string }> {
+  const { oobCodes } = await emulatorCall<{
+    oobCodes: { email: string; requestType: string; oobCode: string; oobLink: string }[];
+  }>(`${projectPath()}/oobCodes`, { method: 'GET' });
+  const code = oobCodes.filter((c) => c.email === email && c.requestType === requestType).pop();
+  if (code === undefined) throw new Error(`Auth emulator: no ${requestType} e-mail for ${email}`);
+  return code;
+}
+
 /** Opens the newest verification link the emulator "sent" to the address, as the learner would. */
 export async function followEmulatorVerificationLink(email: string): Promise<void> {
-  const { oobCodes } = await emulatorCall<{
-    oobCodes: { email: string; requestType: string; oobLink: string }[];
-  }>(`${projectPath()}/oobCodes`, { method: 'GET' });
-  const link = oobCodes.filter((c) => c.email === email && c.requestType === 'VERIFY_EMAIL').pop();
-  if (link === undefined) throw new Error(`Auth emulator: no verification e-mail for ${email}`);
+  const link = await latestEmulatorOobCode(email, 'VERIFY_EMAIL');
   if (!link.oobLink.startsWith(`${emulatorUrl()}/`)) {
     throw new Error('Auth emulator: the verification link leads off this machine');
   }
@@ -163,11 +188,37 @@ export async function followEmulatorVerificationLink(email: string): Promise<voi
   if (!res.ok) throw new Error(`Auth emulator: verification link answered ${res.status}`);
 }
 
-/** Test control: signs out here, removes every emulator account and resets the Microsoft road. */
+/** Sets a new password with the newest reset code mailed to the address, as its page would. */
+export async function resetPasswordWithEmulatorCode(
+  email: string,
+  newPassword: string,
+): Promise<void> {
+  const { oobCode } = await latestEmulatorOobCode(email, 'PASSWORD_RESET');
+  await emulatorCall(
+    `/identitytoolkit.googleapis.com/v1/accounts:resetPassword?key=${encodeURIComponent(getSettings().API_KEY)}`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ oobCode, newPassword }),
+    },
+  );
+}
+
+/** Test control: signs out here, removes the accounts this process made, resets the Microsoft road. */
 export async function resetFakeFirebaseAuth(): Promise<void> {
   microsoft = CANCELLED;
   await web.signOutOfFirebase();
-  await emulatorCall(`${projectPath()}/accounts`, { method: 'DELETE' });
+  for (const localId of ownAccounts) {
+    await fetch(
+      `${emulatorUrl()}/identitytoolkit.googleapis.com/v1/projects/${getSettings().FIREBASE_PROJECT_ID}/accounts:delete`,
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+        body: JSON.stringify({ localId }),
+      },
+    );
+  }
+  ownAccounts.clear();
 }
 
 ({

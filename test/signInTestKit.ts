@@ -33,6 +33,7 @@ export function standInSettingsFor(server: RunningDevServer) {
     AZURE_AUTHORIZATION_ENDPOINT: `${identity}/oauth2/authorize`,
     AZURE_TOKEN_ENDPOINT: `${identity}/oauth2/token`,
     AZURE_REVOCATION_ENDPOINT: `${identity}/oauth2/revoke`,
+    FIREBASE_SSO_URL: portal,
   };
 }
 
@@ -70,7 +71,7 @@ export async function resetSignInWorld(standIn: SignInStandIn): Promise<void> {
  * Component tests run under jest-expo, whose global `fetch` is the phone's (it needs the native
  * module); talking to the stand-in takes Node's own, which Expo keeps as `originalfetch`.
  */
-function useNodeFetch(): void {
+export function useNodeFetch(): void {
   const original = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
   if (typeof original === 'function') globalThis.fetch = original;
 }

@@ -11,7 +11,7 @@ import { verifyIdToken } from './identity';
 // identity provider's token, `/m/cookies_firebase` a Firebase id token, which only Firebase can
 // vouch for: the stand-in asks the Auth emulator.
 
-function emulatorOrigin(): string {
+export function emulatorOrigin(): string {
   const host = standInSettings().FIREBASE_AUTH_EMULATOR_HOST;
   const origin = /^https?:\/\//.test(host) ? host : `http://${host}`;
   // Only ever this machine's emulator.
