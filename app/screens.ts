@@ -5,9 +5,11 @@ import { WebViewScreen } from '@/components/WebViewScreen';
 import type { RouteKey, ScreenProps } from '@/navigation/routes';
 import { FilterLocalChapterCollegeNamesScreen } from '@/screens/account/FilterLocalChapterCollegeNamesScreen';
 import { FilterUniversityScreen } from '@/screens/account/FilterUniversityScreen';
+import { ForgetPasswordFirebase } from '@/screens/account/ForgetPasswordFirebase';
 import { LandingScreen } from '@/screens/account/LandingScreen';
 import { OnboardingScreen } from '@/screens/account/OnboardingScreen';
 import { SignUpFlow } from '@/screens/account/SignUpFlow';
+import { UserSignUpFirebase } from '@/screens/account/UserSignUpFirebase';
 import { AboutScreen } from '@/screens/catalog/AboutScreen';
 import { AppTabBarNavigator } from '@/screens/catalog/AppTabBarNavigator';
 import { CourseCatlogFilterScreen } from '@/screens/catalog/CourseCatlogFilterScreen';
@@ -79,8 +81,8 @@ export const SCREENS: ScreenTable = {
   PWACourseAssessmentScreen: () => PWACourseAssessmentScreen,
   PWACourseAnnouncementDetailScreen: () => PWACourseAnnouncementDetailScreen,
   FireBaseLogin: () => PlaceholderScreen,
-  UserSignUpFirebase: () => PlaceholderScreen,
-  ForgetPasswordFirebase: () => PlaceholderScreen,
+  UserSignUpFirebase: () => UserSignUpFirebase,
+  ForgetPasswordFirebase: () => ForgetPasswordFirebase,
   PWAAskAQuestionScreen: () => PWAAskAQuestionScreen,
   MyCertificateScreen: () => MyCertificateScreen,
   PWARecommedationCoursesScreen: () => PWARecommedationCoursesScreen,
