@@ -20,6 +20,7 @@ import { DashboardScreen } from '@/screens/catalog/DashboardScreen';
 import { HomeScreen } from '@/screens/catalog/HomeScreen';
 import { MyCertificateScreen } from '@/screens/catalog/MyCertificateScreen';
 import { MyCoursesFilterScreen } from '@/screens/catalog/MyCoursesFilterScreen';
+import { MyCoursesTabBarNavigator } from '@/screens/catalog/MyCoursesTabBarNavigator';
 import { SearchResultScreen } from '@/screens/catalog/SearchResultScreen';
 import { AIFeedbackScreen } from '@/screens/player/AIFeedbackScreen';
 import { PWAAskAQuestionScreen } from '@/screens/player/PWAAskAQuestionScreen';
@@ -61,7 +62,7 @@ export const SCREENS: ScreenTable = {
   CourseSubCategoriesScreen: () => CourseSubCategoriesScreen,
   AppTabBarNavigator: () => AppTabBarNavigator,
   WebViewScreen: () => WebViewScreen,
-  MyCoursesTabBarNavigator: () => PlaceholderScreen,
+  MyCoursesTabBarNavigator: () => MyCoursesTabBarNavigator,
   CourseCatlogFilterScreen: () => CourseCatlogFilterScreen,
   CoursePreviewScreen: () => CoursePreviewScreen,
   SignUpFlow: () => SignUpFlow,

@@ -41,6 +41,7 @@ const BUILT_SCREENS: Record<string, string> = {
   DashboardScreen: 'dashboard.screen',
   CourseCategoriesScreen: 'categories.screen',
   AppTabBarNavigator: 'catalog',
+  MyCoursesTabBarNavigator: 'my_courses',
 };
 
 describe('HeaderRightButtons', () => {

@@ -26,7 +26,7 @@ test('sign in through the identity provider’s page, then sign out from the dra
   await expect(page.getByTestId('bottom_bar')).toBeVisible();
   // My courses comes from the portal with the learner's session cookies.
   await page.getByTestId('bottom_bar.course').click();
-  await expect(page.getByTestId('placeholder.MyCoursesTabBarNavigator')).toBeVisible();
+  await expect(page.getByTestId('my_courses.ongoing')).toBeVisible({ timeout: 10_000 });
   await page.locator('[data-testid="header.drawer"]:visible').click();
   await page.getByTestId('drawer.item.DASHBOARD').click();
   await expect(page.getByTestId('dashboard.screen')).toBeVisible();

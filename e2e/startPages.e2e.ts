@@ -75,10 +75,10 @@ test('a learner lands on the dashboard and opens the completed courses from its 
   await page.screenshot({ path: `${SHOTS}/dashboard.png` });
 
   await page.getByTestId('dashboard.card.completed').click();
-  // The my-courses tabs are not built yet: their host shows which tab it was opened on.
+  // The tabs open on the card's tab.
   await expect(
-    page.getByTestId('placeholder.MyCoursesTabBarNavigator.MyCoursesCompletedCoursesScreen'),
-  ).toBeVisible({ timeout: 10_000 });
+    page.getByTestId('my_courses.completed').getByText('Compiler Design'),
+  ).toBeInViewport({ timeout: 10_000 });
   const myCourses = (await requestLog(page)).filter((e) => e.route === 'portal GET /m/mycourses');
   expect(myCourses.length).toBeGreaterThan(0);
 });

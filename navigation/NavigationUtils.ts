@@ -22,7 +22,12 @@ export {
   launchCoursePreview,
   type PreviewableCourse,
 } from './coursePreviewNavigation';
-export { getCertificate, gotoMyCertificate, gotoMyCourses } from './myCoursesNavigation';
+export {
+  getCertificate,
+  gotoMyCertificate,
+  gotoMyCourses,
+  reloadMyCourses,
+} from './myCoursesNavigation';
 export { handleLinkingFromCourseOutline, launchCourseForumUrl } from './outlineLinks';
 export { launchCoursePWA, launchWebViewScreen } from '@/services/webViewLaunch';
 export { joinCourse } from '@/services/NodeNetworkUtils';

@@ -44,6 +44,18 @@ export async function gotoMyCourses(
   openTarget(navigator, 'DashboardScreen', routeKey, reset);
 }
 
+/**
+ * A learner's pull: my courses past the portal's cache, alerts off. A reply replaces the store's
+ * lists and redraws the screens showing them; a failure leaves everything as it was.
+ */
+export async function reloadMyCourses(navigator: Navigator): Promise<void> {
+  const lists = await getMyCourses(navigator, false, true);
+  if (lists === null || lists === undefined) return;
+  GlobalSession.myCourses = lists;
+  notifyGlobalSession();
+  updateMyCoursesScreens();
+}
+
 // ---- Certificates
 
 export async function getCertificate(

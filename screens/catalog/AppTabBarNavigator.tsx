@@ -1,27 +1,18 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import type { CatalogTabParamList } from '@/navigation/routes';
-import { Colors, CommonStyles } from '@/services/theme';
+import { CommonStyles } from '@/services/theme';
 
 import { CATALOG_TABS, type CatalogTabName } from './catalogTabs';
 import { OngoingCoursesScreen, UpcomingCoursesScreen } from './CatalogTabScreen';
+import { topTabLabel } from './topTabLabel';
 import { windowFill } from './windowFill';
 
 const Tabs = createMaterialTopTabNavigator<CatalogTabParamList>();
 
-function tabLabel(tab: CatalogTabName) {
-  return function TabLabel({ focused }: { focused: boolean }) {
-    return (
-      <Text
-        style={[styles.label, { color: focused ? Colors.dark_blue : Colors.black_text }]}
-        testID={`catalog.tab.${tab}`}
-      >
-        {CATALOG_TABS[tab].label}
-      </Text>
-    );
-  };
-}
+const tabLabel = (tab: CatalogTabName) =>
+  topTabLabel(CATALOG_TABS[tab].label, `catalog.tab.${tab}`, styles.label);
 
 /** The course catalog: the upcoming and the ongoing courses, each in its tab. */
 export function AppTabBarNavigator() {

@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { LoadingModal } from '@/components/LoadingModal';
 import { usePaging } from '@/components/screenKit/usePaging';
@@ -15,6 +15,7 @@ import { Colors, CommonStyles, Fonts } from '@/services/theme';
 import { CATALOG_TABS, type CatalogList, type CatalogTabName, pageFilters } from './catalogTabs';
 import { appendPage, catalogRowKey, isRowShown, tabPageCursor } from './catalogTabScreenModel';
 import { CourseListItem } from './CourseListItem';
+import { EmptyListArea } from './EmptyListArea';
 
 // Pixels drawn beyond each edge of the window: enough that a fling meets drawn rows, few enough
 // that a long list keeps few rows mounted.
@@ -80,14 +81,12 @@ function CatalogTabScreen({ tab, navigation }: Props) {
 
   if (!courses || courses.length === 0) {
     return (
-      <ScrollView
-        contentContainerStyle={styles.empty}
+      <EmptyListArea
+        text={config.emptyText}
         refreshControl={refresh.refreshControl}
         testID={`catalog.${tab}.empty`}
-      >
-        <Image source={require('@/images/icon_empty_box.png')} style={styles.emptyImage} />
-        <Text style={styles.emptyText}>{config.emptyText}</Text>
-      </ScrollView>
+        style={styles.empty}
+      />
     );
   }
 
@@ -132,19 +131,7 @@ function stackOf(navigation: TabScreenProps<CatalogTabName>['navigation']): AppN
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: CommonStyles.listStyles.container.backgroundColor },
-  empty: {
-    flexGrow: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.white,
-  },
-  emptyImage: { width: 96, height: 96 },
-  emptyText: {
-    marginTop: 20,
-    fontSize: 18,
-    fontFamily: Fonts.roboto_light,
-    color: Colors.empty_text,
-  },
+  empty: { backgroundColor: Colors.white },
   footer: { alignItems: 'center', paddingVertical: 16 },
   footerText: {
     marginTop: 4,

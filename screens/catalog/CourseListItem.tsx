@@ -1,4 +1,5 @@
-import { memo, useContext, useRef } from 'react';
+import type { ListRenderItem } from '@shopify/flash-list';
+import { memo, useCallback, useContext, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { launchCoursePreview } from '@/navigation/NavigationUtils';
@@ -84,6 +85,23 @@ function CourseListItemView({ data, navigation, handleProgressStatus }: Props) {
 }
 
 export const CourseListItem = memo(CourseListItemView);
+
+/** A list's rows as course rows opening on `navigation`, under the screen's progress. */
+export function useCourseRowRenderer(
+  navigation: AppNavigator,
+  handleProgressStatus: ProgressCallback,
+): ListRenderItem<CourseRow> {
+  return useCallback<ListRenderItem<CourseRow>>(
+    ({ item }) => (
+      <CourseListItem
+        data={item}
+        navigation={navigation}
+        handleProgressStatus={handleProgressStatus}
+      />
+    ),
+    [navigation, handleProgressStatus],
+  );
+}
 
 const styles = StyleSheet.create({
   card: {

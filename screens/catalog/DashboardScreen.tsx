@@ -8,14 +8,19 @@ import { useConnectivity } from '@/components/screenKit/useConnectivity';
 import { useProgressStatus } from '@/components/screenKit/useProgressStatus';
 import { useRefresh } from '@/components/screenKit/useRefresh';
 import { useDeepLinkIntake } from '@/navigation/deepLinks';
-import { gotoCategories, gotoMyCourses, gotoSearch } from '@/navigation/NavigationUtils';
+import {
+  gotoCategories,
+  gotoMyCourses,
+  gotoSearch,
+  reloadMyCourses,
+} from '@/navigation/NavigationUtils';
 import type { ScreenProps } from '@/navigation/routes';
 import type { MyCoursesTabRoute } from '@/navigation/tabResets';
 import type { ConnectivityFlag } from '@/services/connectivity';
-import { GlobalSession, notifyGlobalSession, useRefreshCallback } from '@/services/GlobalSession';
-import { getMyCourses, getNoticesList } from '@/services/NetworkUtils';
+import { GlobalSession, useRefreshCallback } from '@/services/GlobalSession';
+import { getNoticesList } from '@/services/NetworkUtils';
 import { Colors, Fonts } from '@/services/theme';
-import { showNoConnectionAlert, updateMyCoursesScreens } from '@/services/Utils';
+import { showNoConnectionAlert } from '@/services/Utils';
 
 import { CATALOG_ICON, EntryButton, SEARCH_ICON } from './EntryButton';
 import { getDashboardCounts, processDashboardResponse } from './startPageLoad';
@@ -54,14 +59,8 @@ export function DashboardScreen({ navigation }: ScreenProps<'DashboardScreen'>) 
     ),
   );
 
-  const { refreshControl } = useRefresh(async () => {
-    // The learner asked for fresh counts: past the portal's cache, as the my-courses tabs do.
-    const lists = await getMyCourses(navigation, false, true);
-    if (lists === null || lists === undefined) return;
-    GlobalSession.myCourses = lists;
-    notifyGlobalSession();
-    updateMyCoursesScreens();
-  }, 'dashboard');
+  // The learner asked for fresh counts: past the portal's cache, as the my-courses tabs do.
+  const { refreshControl } = useRefresh(() => reloadMyCourses(navigation), 'dashboard');
 
   const openTab = useActionGuard((tab: MyCoursesTabRoute) =>
     gotoMyCourses(navigation, tab, handleProgressStatus, current(), false),

@@ -1,14 +1,6 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { type ReactElement, useCallback, useMemo, useRef, useState } from 'react';
-import {
-  Image,
-  type RefreshControlProps,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BottomNavigationBar } from '@/components/BottomBar';
 import { LoadingModal } from '@/components/LoadingModal';
@@ -21,10 +13,11 @@ import type { WebViewLoadRequest } from '@/platform/webView.types';
 import { GlobalSession, notifyGlobalSession, useRefreshCallback } from '@/services/GlobalSession';
 import { getMyCertificates } from '@/services/NetworkUtils';
 import type { EnrolledCourseItem } from '@/services/sessionTypes';
-import { Colors, Fonts } from '@/services/theme';
+import { Colors } from '@/services/theme';
 import { openUrlInBrowser } from '@/services/Utils';
 
 import { CertificateListItem } from './CertificateListItem';
+import { EmptyListArea } from './EmptyListArea';
 import { hasMessage, messageViewLoad, NO_CERTIFICATES_TEXT } from './myCertificateScreenModel';
 import { enrolledRowKey, searchCourses } from './myCoursesScreenModel';
 
@@ -90,7 +83,11 @@ export function MyCertificateScreen({ navigation }: ScreenProps<'MyCertificateSc
     return (
       <View style={styles.screen} testID="certificates.screen">
         {message}
-        <EmptyArea refreshControl={refreshControl} testID="certificates.empty" />
+        <EmptyListArea
+          text={NO_CERTIFICATES_TEXT}
+          refreshControl={refreshControl}
+          testID="certificates.empty"
+        />
       </View>
     );
   }
@@ -107,7 +104,11 @@ export function MyCertificateScreen({ navigation }: ScreenProps<'MyCertificateSc
       />
       <View style={styles.listArea}>
         {!shown.courses || shown.courses.length === 0 ? (
-          <EmptyArea refreshControl={refreshControl} testID="certificates.no_match" />
+          <EmptyListArea
+            text={NO_CERTIFICATES_TEXT}
+            refreshControl={refreshControl}
+            testID="certificates.no_match"
+          />
         ) : (
           <FlashList
             data={shown.courses}
@@ -120,19 +121,6 @@ export function MyCertificateScreen({ navigation }: ScreenProps<'MyCertificateSc
       </View>
       <BottomNavigationBar navigation={navigation} handleProgressStatus={handleProgressStatus} />
     </View>
-  );
-}
-
-function EmptyArea(props: { refreshControl: ReactElement<RefreshControlProps>; testID: string }) {
-  return (
-    <ScrollView
-      contentContainerStyle={styles.empty}
-      refreshControl={props.refreshControl}
-      testID={props.testID}
-    >
-      <Image source={require('@/images/icon_empty_box.png')} style={styles.emptyImage} />
-      <Text style={styles.emptyText}>{NO_CERTIFICATES_TEXT}</Text>
-    </ScrollView>
   );
 }
 
@@ -176,12 +164,4 @@ const styles = StyleSheet.create({
   messageBox: { height: 80, borderWidth: 1, borderColor: 'rgba(0, 0, 0, 0.2)' },
   searchGap: { height: 12 },
   listArea: { flex: 1, marginBottom: 65 },
-  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyImage: { width: 96, height: 96 },
-  emptyText: {
-    marginTop: 20,
-    fontSize: 18,
-    fontFamily: Fonts.roboto_light,
-    color: Colors.empty_text,
-  },
 });

@@ -1,4 +1,4 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -29,7 +29,7 @@ import {
   type ProgressCallback,
 } from '@/services/Utils';
 
-import { CourseListItem } from './CourseListItem';
+import { useCourseRowRenderer } from './CourseListItem';
 import { logoSource } from './courseListItemModel';
 import {
   filterData,
@@ -172,16 +172,7 @@ export function SearchResultScreen({ navigation, route }: ScreenProps<'SearchRes
     }
   });
 
-  const renderItem = useCallback<ListRenderItem<CatalogCourseItem>>(
-    ({ item }) => (
-      <CourseListItem
-        data={item}
-        navigation={navigation}
-        handleProgressStatus={handleProgressStatus}
-      />
-    ),
-    [navigation, handleProgressStatus],
-  );
+  const renderItem = useCourseRowRenderer(navigation, handleProgressStatus);
 
   const area = resultsArea({ courses, hasSearchStarted, searchQuery });
   const suggestions = filteredCourseList.slice(0, SUGGESTIONS_SHOWN);
