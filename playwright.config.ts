@@ -7,6 +7,9 @@ import { buildPageScriptsSync } from './scripts/pageScripts';
 buildPageScriptsSync();
 
 export const WEB_PORT = 8090;
+/** The web build whose sign-in provider is Firebase (its specs end in .firebase.e2e.ts). */
+export const FIREBASE_WEB_PORT = 8091;
+const FIREBASE_SPECS = '**/*.firebase.e2e.ts';
 
 export default defineConfig({
   testDir: './e2e',
@@ -16,8 +19,15 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   reporter: [['list'], ['json', { outputFile: 'e2e/artifacts/report.json' }]],
+  projects: [
+    { name: 'web', testIgnore: FIREBASE_SPECS, use: { baseURL: `http://localhost:${WEB_PORT}` } },
+    {
+      name: 'web-firebase',
+      testMatch: FIREBASE_SPECS,
+      use: { baseURL: `http://localhost:${FIREBASE_WEB_PORT}` },
+    },
+  ],
   use: {
-    baseURL: `http://localhost:${WEB_PORT}`,
     viewport: { width: 412, height: 860 },
     launchOptions: {
       executablePath: findChromium(),
@@ -35,6 +45,14 @@ export default defineConfig({
   },
   webServer: [
     {
+      // First, so that the stand-ins below share this emulator rather than start their own.
+      command: 'npx tsx scripts/firebase-emulator.ts',
+      url: 'http://127.0.0.1:9099/',
+      reuseExistingServer: true,
+      timeout: 120_000,
+      stdout: 'ignore',
+    },
+    {
       command: 'npx tsx scripts/standins.ts --test-mode',
       url: 'http://localhost:4100/__control/log',
       reuseExistingServer: false,
@@ -44,6 +62,12 @@ export default defineConfig({
     {
       command: `npx tsx scripts/serveWeb.ts dist/web ${WEB_PORT}`,
       url: `http://localhost:${WEB_PORT}/`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command: `npx tsx scripts/serveWeb.ts dist/web-firebase ${FIREBASE_WEB_PORT}`,
+      url: `http://localhost:${FIREBASE_WEB_PORT}/`,
       reuseExistingServer: false,
       timeout: 30_000,
     },

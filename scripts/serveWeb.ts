@@ -26,6 +26,12 @@ export function serveWeb(root: string, port: number): Promise<Server> {
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
+    if (!existsSync(file)) {
+      // Still "up" for the test runner, so that the specs of the other builds can run.
+      res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end(`No web build in ${root}: run npm test -- "web build"`);
+      return;
+    }
     res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });

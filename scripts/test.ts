@@ -16,11 +16,13 @@ interface Step {
   count?: (exitCode: number) => Tally;
   /** Suites of this step share one emulator rather than racing to start and stop their own. */
   needsEmulator?: boolean;
+  env?: Record<string, string>;
 }
 
 const TMP = '.tmp';
 const JEST_REPORT = `${TMP}/jest-report.json`;
 const PLAYWRIGHT_REPORT = 'e2e/artifacts/report.json';
+const FIREBASE_WEB_DIR = 'dist/web-firebase';
 
 function readJson(path: string): any {
   return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : null;
@@ -64,6 +66,12 @@ const steps: Step[] = [
     // The web build inlines the app config at transform time: a cached transform would keep old settings.
     command: ['npx', 'expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist/web'],
   },
+  {
+    // The Firebase sign-in screens are reached only in a build whose provider is Firebase.
+    name: 'web build (firebase sign-in)',
+    command: ['npx', 'expo', 'export', '-p', 'web', '--clear', '--output-dir', FIREBASE_WEB_DIR],
+    env: { BUILD_CONFIG_FOR_LOGIN: 'FIREBASE' },
+  },
   { name: 'browser tests', command: ['npx', 'playwright', 'test'], count: playwrightTally },
 ];
 
@@ -80,7 +88,10 @@ async function main() {
     const started = Date.now();
     const [cmd, ...args] = step.command as [string, ...string[]];
     const emulator = step.needsEmulator ? await startFirebaseEmulator({ quiet: true }) : null;
-    const run = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, CI: '1' } });
+    const run = spawnSync(cmd, args, {
+      stdio: 'inherit',
+      env: { ...process.env, ...step.env, CI: '1' },
+    });
     await emulator?.stop();
     const code = run.status ?? 1;
     const tally = step.count
