@@ -5,6 +5,7 @@ import { WebViewScreen } from '@/components/WebViewScreen';
 import type { RouteKey, ScreenProps } from '@/navigation/routes';
 import { FilterLocalChapterCollegeNamesScreen } from '@/screens/account/FilterLocalChapterCollegeNamesScreen';
 import { FilterUniversityScreen } from '@/screens/account/FilterUniversityScreen';
+import { FireBaseLogin } from '@/screens/account/FireBaseLogin';
 import { ForgetPasswordFirebase } from '@/screens/account/ForgetPasswordFirebase';
 import { LandingScreen } from '@/screens/account/LandingScreen';
 import { OnboardingScreen } from '@/screens/account/OnboardingScreen';
@@ -81,7 +82,7 @@ export const SCREENS: ScreenTable = {
   PWACourseSubjectiveAssessmentScreen: () => PWACourseSubjectiveAssessmentScreen,
   PWACourseAssessmentScreen: () => PWACourseAssessmentScreen,
   PWACourseAnnouncementDetailScreen: () => PWACourseAnnouncementDetailScreen,
-  FireBaseLogin: () => PlaceholderScreen,
+  FireBaseLogin: () => FireBaseLogin,
   UserSignUpFirebase: () => UserSignUpFirebase,
   ForgetPasswordFirebase: () => ForgetPasswordFirebase,
   PWAAskAQuestionScreen: () => PWAAskAQuestionScreen,

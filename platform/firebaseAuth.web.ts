@@ -3,6 +3,7 @@
 import { type FirebaseApp, getApp, getApps, initializeApp } from 'firebase/app';
 import {
   type Auth,
+  browserPopupRedirectResolver,
   connectAuthEmulator,
   createUserWithEmailAndPassword,
   getAuth,
@@ -76,7 +77,9 @@ const firebaseAuth: FirebaseAuthModule = makeFirebaseAuthModule({
   googleCredential: (idToken, accessToken) => GoogleAuthProvider.credential(idToken, accessToken),
   signInWithCredential,
   microsoftProvider: () => new OAuthProvider('microsoft.com'),
-  signInWithPopup,
+  // Auth made by initializeAuth has no popup handler of its own: each popup names the browser's.
+  signInWithPopup: (auth, provider) =>
+    signInWithPopup(auth, provider, browserPopupRedirectResolver),
   signOut,
 });
 

@@ -1,6 +1,6 @@
 // The web build has no Google sign-in client of its own: Firebase's Google popup picks the
 // account, and its credential carries the same id and access tokens the phone client yields.
-import { GoogleAuthProvider, signInWithPopup } from 'firebase/auth';
+import { browserPopupRedirectResolver, GoogleAuthProvider, signInWithPopup } from 'firebase/auth';
 
 import { getWebAuth } from './firebaseAuth.web';
 import type {
@@ -41,7 +41,11 @@ export async function signInWithGoogle(): Promise<GoogleSignInResult> {
     if (config?.forceCodeForRefreshToken === true) parameters.prompt = 'consent';
     if (config !== null && config.hostedDomain !== '') parameters.hd = config.hostedDomain;
     provider.setCustomParameters(parameters);
-    const result = await signInWithPopup(await getWebAuth(), provider);
+    const result = await signInWithPopup(
+      await getWebAuth(),
+      provider,
+      browserPopupRedirectResolver,
+    );
     const credential = GoogleAuthProvider.credentialFromResult(result);
     if (!credential?.idToken) {
       return {

@@ -51,6 +51,9 @@ export const SETTING_NAMES = [
   'CREDIT_BANK_URL',
   'LOCAL_CHAPTER_URL',
   'INDUSTRY_ASSOCIATE_URL',
+  'FIREBASE_SIGN_UP_GUIDE_URL',
+  'MICROSOFT_LOGO_URL',
+  'GOOGLE_LOGO_URL',
 ] as const;
 
 export type SettingName = (typeof SETTING_NAMES)[number];
@@ -112,6 +115,9 @@ export function standInSettings(): BuildSettings {
     // The course-platform body's pages on local chapters and industry associates.
     LOCAL_CHAPTER_URL: local(p.static, '/LocalChapter/'),
     INDUSTRY_ASSOCIATE_URL: local(p.static, '/IndustryAssociate/'),
+    FIREBASE_SIGN_UP_GUIDE_URL: local(p.static, '/assets/pdf/tarvik_sign_up_mobile.pdf'),
+    MICROSOFT_LOGO_URL: local(p.static, '/assets/img/microsoft_logo.png'),
+    GOOGLE_LOGO_URL: local(p.static, '/assets/img/google_logo.png'),
   };
 }
 
