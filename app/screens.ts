@@ -3,6 +3,11 @@ import type { ComponentType } from 'react';
 import { PlaceholderScreen } from '@/components/PlaceholderScreen';
 import { WebViewScreen } from '@/components/WebViewScreen';
 import type { RouteKey, ScreenProps } from '@/navigation/routes';
+import {
+  FacultySignUpFlow,
+  NonIndianSignUpFlow,
+  StudentSignUpFlow,
+} from '@/screens/account/educationStep';
 import { FilterLocalChapterCollegeNamesScreen } from '@/screens/account/FilterLocalChapterCollegeNamesScreen';
 import { FilterUniversityScreen } from '@/screens/account/FilterUniversityScreen';
 import { FireBaseLogin } from '@/screens/account/FireBaseLogin';
@@ -67,10 +72,10 @@ export const SCREENS: ScreenTable = {
   CourseCatlogFilterScreen: () => CourseCatlogFilterScreen,
   CoursePreviewScreen: () => CoursePreviewScreen,
   SignUpFlow: () => SignUpFlow,
-  StudentSignUpFlow: () => PlaceholderScreen,
+  StudentSignUpFlow: () => StudentSignUpFlow,
   EmployeeSignUpFlow: () => PlaceholderScreen,
-  FacultySignUpFlow: () => PlaceholderScreen,
-  NonIndianSignUpFlow: () => PlaceholderScreen,
+  FacultySignUpFlow: () => FacultySignUpFlow,
+  NonIndianSignUpFlow: () => NonIndianSignUpFlow,
   SearchResultScreen: () => SearchResultScreen,
   MyCoursesFilterScreen: () => MyCoursesFilterScreen,
   FilterLocalChapterCollegeNamesScreen: () => FilterLocalChapterCollegeNamesScreen,

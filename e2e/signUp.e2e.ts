@@ -1,24 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { requestLog } from './signUpKit';
+
 const PORTAL = 'http://localhost:4100';
 const SHOTS = 'e2e/artifacts/screenshots';
 const COURSE = 'noc27_cs01';
 const COURSE_TITLE = 'Programming in Python';
-
-interface LogEntry {
-  method: string;
-  host: string;
-  path: string;
-  status: number;
-  learnerId?: string;
-  query?: Record<string, string>;
-  body?: unknown;
-}
-
-async function requestLog(page: Page): Promise<LogEntry[]> {
-  const reply = await page.request.get(`${PORTAL}/__control/log`);
-  return ((await reply.json()) as { entries: LogEntry[] }).entries;
-}
 
 test.beforeEach(async ({ request }) => {
   await request.post(`${PORTAL}/__control/reset`);

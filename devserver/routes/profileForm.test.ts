@@ -179,6 +179,22 @@ describe('the node reads a profile save field by field', () => {
     ['an unknown university', { universityCode: 'U_XX' }, 'Invalid university_code'],
     ['a study year of "0"', { studyYear: '0' }, 'Invalid study_year'],
     ['no local-chapter answer', { answer: '' }, 'Invalid local_chapter'],
+    ['a college of another country', { collegeCode: 'LC2001' }, 'Invalid local_chapter_college'],
+    [
+      'a department of another degree',
+      { department: 'Civil Engineering' },
+      'Invalid student_department',
+    ],
+    [
+      '"Not Applicable" as a medical study year',
+      { degree: 'medical', department: 'MD', studyYear: '-1' },
+      'Invalid study_year',
+    ],
+    [
+      '"Not Applicable" as a year of a degree',
+      { studyYear: '-1', degree: 'not_applicable', department: 'Physics' },
+      'Invalid student_department',
+    ],
   ])('refuses a student form with %s', (_, change, expected) => {
     const form = buildSecondStepForm(
       { ...head, profession: 'student', qualification: 'diploma' },

@@ -200,10 +200,52 @@ export function profileFormProblems(text: string, data: Fixtures, learner: Learn
   check(v('terms') === 'on', 'terms');
   check(v('honor_code') === 'on', 'honor_code');
   const second = (key: string) => pairs.filter((p) => p.key === key)[1]?.value ?? '';
-  if (kind !== null) problems.push(...tailProblems(kind, v, second, data, india));
+  if (kind !== null) problems.push(...tailProblems(kind, v, second, data, india, country));
   const namespace = values.get('course_namespace');
   check(namespace === undefined || namespace.trim() !== '', 'course_namespace');
   return problems;
+}
+
+// The departments and study years the node offers for a degree, and the departments of an area.
+const served = SERVED_PROFILE_CONSTANTS.departments;
+const trimmed = (names: readonly string[]) => names.map((n) => n.trim());
+
+function degreeDepartments(degree: string): readonly string[] {
+  const lists: Record<string, readonly string[]> = {
+    arts_humanities: served.arts_humanities_departments,
+    commerce_management: served.commerce_management_departments,
+    phd: [...served.engineering_departments, ...served.phd_departments],
+    science: trimmed(served.science_departments),
+    medical: served.medical_departments,
+    dental: served.dental_departments,
+    others: served.other_departments,
+    not_applicable: ['Not Applicable'],
+    diploma: [...served.engineering_departments, 'others'],
+  };
+  return lists[degree] ?? served.engineering_departments;
+}
+
+function degreeStudyYears(degree: string): readonly string[] {
+  if (degree === 'not_applicable') return ['-1'];
+  const table =
+    degree === 'medical' || degree === 'dental'
+      ? SERVED_PROFILE_CONSTANTS.study_years_medical_dental
+      : SERVED_PROFILE_CONSTANTS.study_years;
+  return Object.keys(table);
+}
+
+function areaDepartments(area: string): readonly string[] {
+  const lists: Record<string, readonly string[]> = {
+    engineering: served.engineering_departments,
+    arts_humanities: served.arts_humanities_departments,
+    commerce_management: served.commerce_management_departments,
+    science: trimmed(served.science_departments),
+    medical: served.medical_departments_for_faculty_only,
+    dental: served.dental_departments_for_faculty_only,
+    others: served.other_departments,
+    not_applicable: ['Not Applicable'],
+  };
+  return lists[area] ?? [];
 }
 
 function tailProblems(
@@ -212,6 +254,7 @@ function tailProblems(
   second: (key: string) => string,
   data: Fixtures,
   india: boolean,
+  country: string,
 ): string[] {
   const problems: string[] = [];
   const check = (ok: boolean, key: string) => {
@@ -267,7 +310,8 @@ function tailProblems(
     // An unlisted college goes by the name typed or saved, which may be none.
     check(v('college_id') === '', 'college_id');
   } else {
-    check(chapter(data, college, 'college') !== undefined, 'local_chapter_college');
+    const listed = chapter(data, college, 'college');
+    check(listed !== undefined && listed.country === country, 'local_chapter_college');
     check(v('college_id') === college && v('college') === '', 'college_id');
   }
   const has = (table: Readonly<Record<string, string>>) => (value: string) =>
@@ -279,10 +323,14 @@ function tailProblems(
   const own: [key: string, applies: boolean, ok: (value: string) => boolean][] = [
     ['college_roll_no', student, nonBlank],
     ['student_degree', student, has(tables.degrees)],
-    ['student_department', student, nonBlank],
-    ['study_year', student, (value) => /^(-1|[1-6])$/.test(value)],
+    [
+      'student_department',
+      student,
+      (value) => degreeDepartments(v('student_degree')).includes(value),
+    ],
+    ['study_year', student, (value) => degreeStudyYears(v('student_degree')).includes(value)],
     ['faculty_area', faculty, has(tables.faculty_areas)],
-    ['faculty_department', faculty, nonBlank],
+    ['faculty_department', faculty, (value) => areaDepartments(v('faculty_area')).includes(value)],
   ];
   for (const [key, applies, ok] of own) check(applies ? ok(v(key)) : v(key) === '', key);
   return problems;

@@ -1,4 +1,3 @@
-import { Picker } from '@react-native-picker/picker';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { receivedProfileSaves } from '@/devserver/routes/nodeCourse';
@@ -10,6 +9,7 @@ import { fakeDatePicker } from '@/platform/datePicker.fake';
 import { GlobalSession } from '@/services/GlobalSession';
 import { getMyCourses } from '@/services/NetworkUtils';
 import { gotoSignUpScreen } from '@/services/NodeNetworkUtils';
+import { formFieldKit } from '@/test/formFieldKit';
 import { renderScreen } from '@/test/renderScreen';
 import { setUpSignInStandIn, signInStarterLearner } from '@/test/signInTestKit';
 
@@ -48,20 +48,7 @@ async function openingParams(
   return params;
 }
 
-const field = (id: string) => screen.getByTestId(`sign_up.${id}`);
-// The native picker's host element holds the items and the index shown.
-type PickerItems = { value: string; label: string }[];
-const itemsOf = (id: string) => field(id).props.items as PickerItems;
-const pickerValue = (id: string) => itemsOf(id)[field(id).props.selectedIndex as number]?.value;
-const isEnabled = (id: string) =>
-  screen.UNSAFE_getAllByType(Picker).find((p) => p.props.testID === `sign_up.${id}`)?.props
-    .enabled as boolean;
-const choose = (id: string, value: string) =>
-  act(() => {
-    const newIndex = itemsOf(id).findIndex((i) => i.value === value);
-    if (newIndex < 0) throw new Error(`${id} offers no ${value}`);
-    fireEvent(field(id), 'change', { nativeEvent: { newValue: value, newIndex } });
-  });
+const { field, itemsOf, pickerValue, isEnabled, choose } = formFieldKit('sign_up');
 const alertTexts = () => fakeAlerts.all().map((a) => [a.title, a.message]);
 
 async function typeInto(id: string, text: string) {
