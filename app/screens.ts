@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { PlaceholderScreen } from '@/components/PlaceholderScreen';
 import { WebViewScreen } from '@/components/WebViewScreen';
 import type { RouteKey, ScreenProps } from '@/navigation/routes';
+import { EmployeeSignUpFlow } from '@/screens/account/EmployeeSignUpFlow';
 import { FilterLocalChapterCollegeNamesScreen } from '@/screens/account/FilterLocalChapterCollegeNamesScreen';
 import { FilterUniversityScreen } from '@/screens/account/FilterUniversityScreen';
 import { FireBaseLogin } from '@/screens/account/FireBaseLogin';
@@ -68,7 +69,7 @@ export const SCREENS: ScreenTable = {
   CoursePreviewScreen: () => CoursePreviewScreen,
   SignUpFlow: () => SignUpFlow,
   StudentSignUpFlow: () => PlaceholderScreen,
-  EmployeeSignUpFlow: () => PlaceholderScreen,
+  EmployeeSignUpFlow: () => EmployeeSignUpFlow,
   FacultySignUpFlow: () => PlaceholderScreen,
   NonIndianSignUpFlow: () => PlaceholderScreen,
   SearchResultScreen: () => SearchResultScreen,

@@ -1,0 +1,163 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { receivedProfileSaves } from '@/devserver/routes/nodeCourse';
+import type { SignUpSecondStepParams } from '@/navigation/accountRouteParams';
+import { fakeAlerts } from '@/platform/alert.fake';
+import { GlobalSession } from '@/services/GlobalSession';
+import { getIndustryLocalChapter } from '@/services/profileLookups';
+import { getCookies } from '@/services/sessionCookies';
+import { renderScreen } from '@/test/renderScreen';
+import { setUpSignInStandIn, signInStarterLearner } from '@/test/signInTestKit';
+
+const standIn = setUpSignInStandIn();
+
+/** What NEXT hands over for the new learner (learner-2), employed in Nepal, joining a course. */
+async function employedAbroad(
+  progress: SignUpSecondStepParams['handleProgressStatus'],
+): Promise<SignUpSecondStepParams> {
+  const { server } = standIn;
+  signInStarterLearner(server, 'learner-2');
+  GlobalSession.previewCourseNodeData = {
+    title: 'Programming in Python',
+    nodeUrl: server.urls.node1,
+    coursePath: 'noc27_cs01',
+    namespace: 'ns_noc27_cs01',
+  };
+  // The first step's lookup for India; outside India it would be colleges, none offered here.
+  const chapters = await getIndustryLocalChapter(
+    server.urls.node1,
+    await getCookies(server.urls.node1, true, null),
+  );
+  return {
+    flowmode: 'REGISTER_COURSE',
+    name: 'Ravi Menon',
+    mobile_number: '+9779812345670',
+    email: 'ravi.menon@tarvik.example',
+    date_of_birth: '1990-07-21',
+    age_group: '',
+    gender: 'male',
+    country_of_residence: 'NP',
+    pincode: '',
+    statename: 'Bagmati',
+    cityname: 'Lalitpur',
+    profession: 'employed',
+    qualification: 'masters',
+    graduationyear: '2012',
+    zef_id: '',
+    zef_student_option: '',
+    terms: 'on',
+    honor_code: 'on',
+    registrationUrl: `${server.urls.node1}/noc27_cs01/register`,
+    previewUrl: `${server.urls.portal}/preview/noc27_cs01`,
+    handleProgressStatus: progress,
+    isProfileUpdated: false,
+    LocalChapterDict: chapters,
+    statesList: [],
+  };
+}
+
+const field = (id: string) => screen.getByTestId(`employee_sign_up.${id}`);
+const codesOf = (id: string) =>
+  (field(id).props.items as { value: string }[]).map((item) => item.value);
+const choose = (id: string, value: string) =>
+  act(() => {
+    const newIndex = codesOf(id).indexOf(value);
+    if (newIndex < 0) throw new Error(`${id} offers no ${value}`);
+    fireEvent(field(id), 'change', { nativeEvent: { newValue: value, newIndex } });
+  });
+const alertTexts = () => fakeAlerts.all().map((a) => [a.title, a.message]);
+
+const BELOW = [
+  { name: 'CoursePreviewScreen' as const, params: {} },
+  { name: 'SignUpFlow' as const, params: {} },
+];
+
+describe('EmployeeSignUpFlow', () => {
+  test('the answer decides the employers; a double tap saves once, registers and closes both steps', async () => {
+    const progress = jest.fn();
+    const params = await employedAbroad(progress);
+    const nav = renderScreen('EmployeeSignUpFlow', { params, below: BELOW });
+    expect(await screen.findByText('Employment Details')).toBeTruthy();
+    expect(screen.getByText('UPDATE AND JOIN')).toBeTruthy();
+
+    fireEvent.press(field('save'));
+    expect(alertTexts()).toEqual([
+      ['Missing required fields', 'Please select are you a part of an TARVIK Industry Association'],
+    ]);
+    fakeAlerts.clear();
+
+    await choose('industry.answer', 'no');
+    expect(codesOf('employer')).toEqual(['select', 'IA3002', 'IA3001', 'other']);
+    await choose('employer', 'other');
+    fireEvent.changeText(field('employer_name'), 'Himal "Soft", Ltd & Co');
+    expect(field('employer_name').props.value).toBe('Himal Soft Ltd & Co');
+    // "yes" takes "Other" away: the unlisted employer goes back to "Select".
+    await choose('industry.answer', 'yes');
+    expect(codesOf('employer')).toEqual(['select', 'IA3002', 'IA3001']);
+    expect(screen.queryByTestId('employee_sign_up.employer_name')).toBeNull();
+    fireEvent.press(field('save'));
+    expect(alertTexts()).toEqual([['Missing required fields', 'Please select employer']]);
+    fakeAlerts.clear();
+    await choose('industry.answer', 'no');
+    await choose('employer', 'other');
+    expect(field('employer_name').props.value).toBe('Himal Soft Ltd & Co');
+
+    await act(async () => {
+      fireEvent.press(field('save'));
+      fireEvent.press(field('save'));
+    });
+    await waitFor(() => expect(progress).toHaveBeenLastCalledWith(false, true), { timeout: 5000 });
+    expect(progress.mock.calls).toEqual([
+      [true, false],
+      [false, true],
+    ]);
+    const saves = receivedProfileSaves(standIn.server.state);
+    expect(saves.map((s) => s.body)).toEqual([
+      'action=save_profile&form01=Ravi+Menon&name=Ravi+Menon&mobile_number=%2B9779812345670' +
+        '&email=ravi.menon%40tarvik.example&date_of_birth=1990-07-21&age_group=&gender=male' +
+        '&country_of_residence=NP&pincode=&state_of_residence=Bagmati&city_of_residence=Lalitpur' +
+        '&profession=employed&qualification=masters&graduationyear=2012&zef_id=' +
+        '&zef_student_option=&terms=on&honor_code=on' +
+        '&industry_local_chapter=no&employer_name=Himal+Soft+Ltd+%26+Co' +
+        '&industry_local_chapter_employer=other&employer_id=&local_chapter=no&lc_state=' +
+        '&non_indian_state=&city_of_residence=&college=&local_chapter_college=other&college_id=' +
+        '&college_roll_no=&student_degree=&student_department=&study_year=&faculty_area=' +
+        '&faculty_department=&',
+    ]);
+    const registrations = (await standIn.control.log()).filter((e) =>
+      e.path.endsWith('/noc27_cs01/register'),
+    );
+    expect(registrations).toHaveLength(1);
+    expect(nav.stack()).toEqual(['CoursePreviewScreen', 'PWACourseOutlineScreen']);
+    expect(alertTexts()).toEqual([]);
+  });
+
+  test('a save the node refuses keeps the step and its choices', async () => {
+    const progress = jest.fn();
+    const params = await employedAbroad(progress);
+    await standIn.control.fault({
+      route: 'node1 POST /m/profile',
+      kind: 'refused',
+      message: 'Profile service is down',
+    });
+    const nav = renderScreen('EmployeeSignUpFlow', { params, below: BELOW });
+    await choose('industry.answer', 'yes');
+    await choose('employer', 'IA3001');
+    expect(screen.queryByTestId('employee_sign_up.employer_name')).toBeNull();
+
+    fireEvent.press(field('save'));
+    await waitFor(() =>
+      expect(alertTexts()).toEqual([
+        ['', 'Unable to update the profile due to Profile service is down'],
+      ]),
+    );
+    await waitFor(() => expect(progress).toHaveBeenLastCalledWith(false, false));
+    await waitFor(() => expect(field('save')).toBeEnabled());
+    expect(nav.stack()).toEqual(['CoursePreviewScreen', 'SignUpFlow', 'EmployeeSignUpFlow']);
+    expect(field('industry.answer').props.selectedIndex).toBe(1);
+    expect(codesOf('employer')[field('employer').props.selectedIndex as number]).toBe('IA3001');
+    expect(standIn.server.state.data.enrolments).not.toContainEqual(
+      expect.objectContaining({ learnerId: 'learner-2' }),
+    );
+  });
+});
