@@ -6,13 +6,14 @@ import { fakeAlerts } from '@/platform/alert.fake';
 import { GlobalSession } from '@/services/GlobalSession';
 import { getIndustryLocalChapter } from '@/services/profileLookups';
 import { getCookies } from '@/services/sessionCookies';
+import { NEW_LEARNER_HEAD } from '@/test/profileFormValues';
 import { renderScreen } from '@/test/renderScreen';
 import { setUpSignInStandIn, signInStarterLearner } from '@/test/signInTestKit';
 
 const standIn = setUpSignInStandIn();
 
-/** What NEXT hands over for the new learner (learner-2), employed in Nepal, joining a course. */
-async function employedAbroad(
+/** What NEXT hands over for the new learner (learner-2), employed in Karnataka, joining a course. */
+async function employedInIndia(
   progress: SignUpSecondStepParams['handleProgressStatus'],
 ): Promise<SignUpSecondStepParams> {
   const { server } = standIn;
@@ -23,28 +24,14 @@ async function employedAbroad(
     coursePath: 'noc27_cs01',
     namespace: 'ns_noc27_cs01',
   };
-  // The first step's lookup for India; outside India it would be colleges, none offered here.
   const chapters = await getIndustryLocalChapter(
     server.urls.node1,
     await getCookies(server.urls.node1, true, null),
   );
   return {
-    flowmode: 'REGISTER_COURSE',
-    name: 'Ravi Menon',
-    mobile_number: '+9779812345670',
-    email: 'ravi.menon@tarvik.example',
-    date_of_birth: '1990-07-21',
-    age_group: '',
-    gender: 'male',
-    country_of_residence: 'NP',
-    pincode: '',
-    statename: 'Bagmati',
-    cityname: 'Lalitpur',
+    ...NEW_LEARNER_HEAD,
     profession: 'employed',
-    qualification: 'masters',
-    graduationyear: '2012',
-    zef_id: '',
-    zef_student_option: '',
+    flowmode: 'REGISTER_COURSE',
     terms: 'on',
     honor_code: 'on',
     registrationUrl: `${server.urls.node1}/noc27_cs01/register`,
@@ -75,7 +62,7 @@ const BELOW = [
 describe('EmployeeSignUpFlow', () => {
   test('the answer decides the employers; a double tap saves once, registers and closes both steps', async () => {
     const progress = jest.fn();
-    const params = await employedAbroad(progress);
+    const params = await employedInIndia(progress);
     const nav = renderScreen('EmployeeSignUpFlow', { params, below: BELOW });
     expect(await screen.findByText('Employment Details')).toBeTruthy();
     expect(screen.getByText('UPDATE AND JOIN')).toBeTruthy();
@@ -113,11 +100,11 @@ describe('EmployeeSignUpFlow', () => {
     ]);
     const saves = receivedProfileSaves(standIn.server.state);
     expect(saves.map((s) => s.body)).toEqual([
-      'action=save_profile&form01=Ravi+Menon&name=Ravi+Menon&mobile_number=%2B9779812345670' +
-        '&email=ravi.menon%40tarvik.example&date_of_birth=1990-07-21&age_group=&gender=male' +
-        '&country_of_residence=NP&pincode=&state_of_residence=Bagmati&city_of_residence=Lalitpur' +
-        '&profession=employed&qualification=masters&graduationyear=2012&zef_id=' +
-        '&zef_student_option=&terms=on&honor_code=on' +
+      'action=save_profile&form01=Ravi+Menon&name=Ravi+Menon&mobile_number=%2B919876543210' +
+        '&email=ravi.menon%40tarvik.example&date_of_birth=2001-02-03&age_group=&gender=male' +
+        '&country_of_residence=IN&pincode=560012&state_of_residence=Karnataka' +
+        '&city_of_residence=Bengaluru+Urban&profession=employed&qualification=masters' +
+        '&graduationyear=2024&zef_id=&zef_student_option=DO_NOT_NEED_ZEF_ID&terms=on&honor_code=on' +
         '&industry_local_chapter=no&employer_name=Himal+Soft+Ltd+%26+Co' +
         '&industry_local_chapter_employer=other&employer_id=&local_chapter=no&lc_state=' +
         '&non_indian_state=&city_of_residence=&college=&local_chapter_college=other&college_id=' +
@@ -134,7 +121,7 @@ describe('EmployeeSignUpFlow', () => {
 
   test('a save the node refuses keeps the step and its choices', async () => {
     const progress = jest.fn();
-    const params = await employedAbroad(progress);
+    const params = await employedInIndia(progress);
     await standIn.control.fault({
       route: 'node1 POST /m/profile',
       kind: 'refused',
