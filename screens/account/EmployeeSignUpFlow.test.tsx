@@ -4,7 +4,9 @@ import { receivedProfileSaves } from '@/devserver/routes/nodeCourse';
 import type { SignUpSecondStepParams } from '@/navigation/accountRouteParams';
 import { fakeAlerts } from '@/platform/alert.fake';
 import { GlobalSession } from '@/services/GlobalSession';
+import type { StackRoute } from '@/services/navigator';
 import { getIndustryLocalChapter } from '@/services/profileLookups';
+import { getProfileDropdownDefaults, getUpdatedProfileConstants } from '@/services/ProfileUtils';
 import { getCookies } from '@/services/sessionCookies';
 import { NEW_LEARNER_HEAD } from '@/test/profileFormValues';
 import { renderScreen } from '@/test/renderScreen';
@@ -54,16 +56,27 @@ const choose = (id: string, value: string) =>
   });
 const alertTexts = () => fakeAlerts.all().map((a) => [a.title, a.message]);
 
-const BELOW = [
-  { name: 'CoursePreviewScreen' as const, params: {} },
-  { name: 'SignUpFlow' as const, params: {} },
+/** The course preview, and the first step as it opened this one. */
+const below = (p: SignUpSecondStepParams): StackRoute[] => [
+  { name: 'CoursePreviewScreen', params: {} },
+  {
+    name: 'SignUpFlow',
+    params: {
+      flowmode: p.flowmode,
+      registrationUrl: p.registrationUrl,
+      previewUrl: p.previewUrl,
+      handleProgressStatus: p.handleProgressStatus,
+      countriesMap: new Map(),
+      profileConstants: getUpdatedProfileConstants(getProfileDropdownDefaults()),
+    },
+  },
 ];
 
 describe('EmployeeSignUpFlow', () => {
   test('the answer decides the employers; a double tap saves once, registers and closes both steps', async () => {
     const progress = jest.fn();
     const params = await employedInIndia(progress);
-    const nav = renderScreen('EmployeeSignUpFlow', { params, below: BELOW });
+    const nav = renderScreen('EmployeeSignUpFlow', { params, below: below(params) });
     expect(await screen.findByText('Employment Details')).toBeTruthy();
     expect(screen.getByText('UPDATE AND JOIN')).toBeTruthy();
 
@@ -127,7 +140,7 @@ describe('EmployeeSignUpFlow', () => {
       kind: 'refused',
       message: 'Profile service is down',
     });
-    const nav = renderScreen('EmployeeSignUpFlow', { params, below: BELOW });
+    const nav = renderScreen('EmployeeSignUpFlow', { params, below: below(params) });
     await choose('industry.answer', 'yes');
     await choose('employer', 'IA3001');
     expect(screen.queryByTestId('employee_sign_up.employer_name')).toBeNull();
