@@ -8,6 +8,7 @@ import {
   NonIndianSignUpFlow,
   StudentSignUpFlow,
 } from '@/screens/account/educationStep';
+import { EmployeeSignUpFlow } from '@/screens/account/EmployeeSignUpFlow';
 import { FilterLocalChapterCollegeNamesScreen } from '@/screens/account/FilterLocalChapterCollegeNamesScreen';
 import { FilterUniversityScreen } from '@/screens/account/FilterUniversityScreen';
 import { FireBaseLogin } from '@/screens/account/FireBaseLogin';
@@ -73,7 +74,7 @@ export const SCREENS: ScreenTable = {
   CoursePreviewScreen: () => CoursePreviewScreen,
   SignUpFlow: () => SignUpFlow,
   StudentSignUpFlow: () => StudentSignUpFlow,
-  EmployeeSignUpFlow: () => PlaceholderScreen,
+  EmployeeSignUpFlow: () => EmployeeSignUpFlow,
   FacultySignUpFlow: () => FacultySignUpFlow,
   NonIndianSignUpFlow: () => NonIndianSignUpFlow,
   SearchResultScreen: () => SearchResultScreen,
