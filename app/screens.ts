@@ -1,8 +1,11 @@
 import type { ComponentType } from 'react';
 
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
 import { WebViewScreen } from '@/components/WebViewScreen';
 import type { RouteKey, ScreenProps } from '@/navigation/routes';
+import { AcademicInformationScreen } from '@/screens/account/AcademicInformationScreen';
+import { AccountInformationScreen } from '@/screens/account/AccountInformationScreen';
+import { ChangePasswordScreen } from '@/screens/account/ChangePasswordScreen';
+import { ContactInformationScreen } from '@/screens/account/ContactInformationScreen';
 import {
   FacultySignUpFlow,
   NonIndianSignUpFlow,
@@ -15,6 +18,10 @@ import { FireBaseLogin } from '@/screens/account/FireBaseLogin';
 import { ForgetPasswordFirebase } from '@/screens/account/ForgetPasswordFirebase';
 import { LandingScreen } from '@/screens/account/LandingScreen';
 import { OnboardingScreen } from '@/screens/account/OnboardingScreen';
+import { PersonalInformationScreen } from '@/screens/account/PersonalInformationScreen';
+import { PreferencesScreen } from '@/screens/account/PreferencesScreen';
+import { ProfessionalInformationScreen } from '@/screens/account/ProfessionalInformationScreen';
+import { ProfileScreen } from '@/screens/account/ProfileScreen';
 import { SignUpFlow } from '@/screens/account/SignUpFlow';
 import { UserSignUpFirebase } from '@/screens/account/UserSignUpFirebase';
 import { AboutScreen } from '@/screens/catalog/AboutScreen';
@@ -50,21 +57,21 @@ import { TarvikSplashScreen } from './TarvikSplashScreen';
  */
 export type ScreenTable = { readonly [K in RouteKey]: () => ComponentType<ScreenProps<K>> };
 
-// The one place that imports screens. A route without its screen yet shows a placeholder.
+// The one place that imports screens.
 export const SCREENS: ScreenTable = {
   TarvikSplashScreen: () => TarvikSplashScreen,
   OnboardingScreen: () => OnboardingScreen,
   LandingScreen: () => LandingScreen,
   HomeScreen: () => HomeScreen,
   DashboardScreen: () => DashboardScreen,
-  ProfileScreen: () => PlaceholderScreen,
-  AccountInformationScreen: () => PlaceholderScreen,
-  PersonalInformationScreen: () => PlaceholderScreen,
-  AcademicInformationScreen: () => PlaceholderScreen,
-  ProfessionalInformationScreen: () => PlaceholderScreen,
-  ContactInformationScreen: () => PlaceholderScreen,
-  PreferencesScreen: () => PlaceholderScreen,
-  ChangePasswordScreen: () => PlaceholderScreen,
+  ProfileScreen: () => ProfileScreen,
+  AccountInformationScreen: () => AccountInformationScreen,
+  PersonalInformationScreen: () => PersonalInformationScreen,
+  AcademicInformationScreen: () => AcademicInformationScreen,
+  ProfessionalInformationScreen: () => ProfessionalInformationScreen,
+  ContactInformationScreen: () => ContactInformationScreen,
+  PreferencesScreen: () => PreferencesScreen,
+  ChangePasswordScreen: () => ChangePasswordScreen,
   CourseCategoriesScreen: () => CourseCategoriesScreen,
   CourseSubCategoriesScreen: () => CourseSubCategoriesScreen,
   AppTabBarNavigator: () => AppTabBarNavigator,
