@@ -83,7 +83,7 @@ describe('the reset', () => {
       message: expect.stringMatching(message),
     });
     expect(nav.current()?.name).toBe('ForgetPasswordFirebase');
-    expect(screen.queryByTestId('loading_modal.indicator')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('loading_modal.indicator')).toBeNull());
   });
 });
 
