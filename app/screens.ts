@@ -3,6 +3,10 @@ import type { ComponentType } from 'react';
 import { PlaceholderScreen } from '@/components/PlaceholderScreen';
 import { WebViewScreen } from '@/components/WebViewScreen';
 import type { RouteKey, ScreenProps } from '@/navigation/routes';
+import { AcademicInformationScreen } from '@/screens/account/AcademicInformationScreen';
+import { AccountInformationScreen } from '@/screens/account/AccountInformationScreen';
+import { ChangePasswordScreen } from '@/screens/account/ChangePasswordScreen';
+import { ContactInformationScreen } from '@/screens/account/ContactInformationScreen';
 import {
   FacultySignUpFlow,
   NonIndianSignUpFlow,
@@ -14,6 +18,10 @@ import { FireBaseLogin } from '@/screens/account/FireBaseLogin';
 import { ForgetPasswordFirebase } from '@/screens/account/ForgetPasswordFirebase';
 import { LandingScreen } from '@/screens/account/LandingScreen';
 import { OnboardingScreen } from '@/screens/account/OnboardingScreen';
+import { PersonalInformationScreen } from '@/screens/account/PersonalInformationScreen';
+import { PreferencesScreen } from '@/screens/account/PreferencesScreen';
+import { ProfessionalInformationScreen } from '@/screens/account/ProfessionalInformationScreen';
+import { ProfileScreen } from '@/screens/account/ProfileScreen';
 import { SignUpFlow } from '@/screens/account/SignUpFlow';
 import { UserSignUpFirebase } from '@/screens/account/UserSignUpFirebase';
 import { AboutScreen } from '@/screens/catalog/AboutScreen';
@@ -56,14 +64,14 @@ export const SCREENS: ScreenTable = {
   LandingScreen: () => LandingScreen,
   HomeScreen: () => HomeScreen,
   DashboardScreen: () => DashboardScreen,
-  ProfileScreen: () => PlaceholderScreen,
-  AccountInformationScreen: () => PlaceholderScreen,
-  PersonalInformationScreen: () => PlaceholderScreen,
-  AcademicInformationScreen: () => PlaceholderScreen,
-  ProfessionalInformationScreen: () => PlaceholderScreen,
-  ContactInformationScreen: () => PlaceholderScreen,
-  PreferencesScreen: () => PlaceholderScreen,
-  ChangePasswordScreen: () => PlaceholderScreen,
+  ProfileScreen: () => ProfileScreen,
+  AccountInformationScreen: () => AccountInformationScreen,
+  PersonalInformationScreen: () => PersonalInformationScreen,
+  AcademicInformationScreen: () => AcademicInformationScreen,
+  ProfessionalInformationScreen: () => ProfessionalInformationScreen,
+  ContactInformationScreen: () => ContactInformationScreen,
+  PreferencesScreen: () => PreferencesScreen,
+  ChangePasswordScreen: () => ChangePasswordScreen,
   CourseCategoriesScreen: () => CourseCategoriesScreen,
   CourseSubCategoriesScreen: () => CourseSubCategoriesScreen,
   AppTabBarNavigator: () => AppTabBarNavigator,

@@ -145,4 +145,7 @@ export const AppImages = {
   menu_my_profile_normal: appImage('menu_my_profile_normal.png', () =>
     require('@/images/menu_my_profile_normal.png'),
   ),
+  icon_my_profile_arow: appImage('icon_my_profile_arow.png', () =>
+    require('@/images/icon_my_profile_arow.png'),
+  ),
 } as const satisfies Record<string, AppImage>;
