@@ -80,6 +80,20 @@ test("Firebase's refusal is shown and the screen stays", async () => {
   expect(screen.queryByTestId('loading_modal.indicator')).toBeNull();
 });
 
+test('no connection to Firebase: the no-connection alert, and no account', async () => {
+  const nav = await open();
+  fill('signup.offline@tarvik.example', 'secret1');
+  jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('fetch failed'));
+  fireEvent.press(screen.getByTestId('firebase_sign_up.create'));
+  await waitFor(() => expect(fakeAlerts.current()).toBeDefined());
+  jest.restoreAllMocks();
+  expect(fakeAlerts.current()).toMatchObject({
+    title: 'No Internet Connection',
+    message: 'Please check your network connection and try again.',
+  });
+  expect(nav.current()?.name).toBe('UserSignUpFirebase');
+});
+
 test('a failed send offers to send the verification again', async () => {
   jest
     .spyOn(firebase, 'sendFirebaseEmailVerification')

@@ -10,6 +10,7 @@ import {
   sendFirebaseEmailVerification,
   signOutOfFirebase,
 } from '@/platform/firebaseAuth';
+import { firebaseFailureAlert, showAlertText } from '@/services/firebaseAlerts';
 import { showAlert, showAlertCancelable } from '@/services/Utils';
 
 import {
@@ -86,7 +87,7 @@ export function UserSignUpFirebase({ navigation }: ScreenProps<'UserSignUpFireba
     const created = await createUserWithEmail(username, password);
     if (!created.ok) {
       handleProgressStatus(false, false);
-      showAlert('Error', `Error in account creation. ${created.message}`);
+      showAlertText(firebaseFailureAlert(created, 'Error in account creation. '));
       return;
     }
     await sendVerification();
