@@ -26,18 +26,6 @@ test.beforeEach(async ({ request }) => {
   await request.post(`${PORTAL}/__control/reset`);
 });
 
-async function signIn(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('onboarding_skip_state', 'true'));
-  await page.goto('/');
-  await expect(page.getByTestId('landing.screen')).toBeVisible({ timeout: 15_000 });
-  const popupOpened = page.waitForEvent('popup');
-  await page.getByTestId('landing.sign_in').click();
-  const popup = await popupOpened;
-  await popup.getByLabel('E-mail address').fill('learner@tarvik.example');
-  await popup.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.getByTestId('dashboard.screen')).toBeVisible({ timeout: 20_000 });
-}
-
 /** From the dashboard's course search to the course's preview, then into the course. */
 async function openCourse(page: Page) {
   await page.getByTestId('dashboard.course_search').click();
@@ -77,7 +65,7 @@ test('a learner goes from a course preview to its outline and a lesson, which an
   page,
   request,
 }) => {
-  await signIn(page);
+  await signInToWebBuild(page, 'learner@tarvik.example');
   await openCourse(page);
 
   // She left off in a lesson: the outline offers to go back there.

@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { signInToWebBuild } from './learnerKit';
+
 const PORTAL = 'http://localhost:4100';
 const SHOTS = 'e2e/artifacts/screenshots';
 const COURSE_TITLE = 'Classical Mechanics';
@@ -22,15 +24,7 @@ test.beforeEach(async ({ request }) => {
 
 /** Signs the learner of the mechanics course in and opens its outline through the search. */
 async function openMechanicsOutline(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('onboarding_skip_state', 'true'));
-  await page.goto('/');
-  await expect(page.getByTestId('landing.screen')).toBeVisible({ timeout: 15_000 });
-  const popupOpened = page.waitForEvent('popup');
-  await page.getByTestId('landing.sign_in').click();
-  const popup = await popupOpened;
-  await popup.getByLabel('E-mail address').fill('learner@tarvik.example');
-  await popup.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.getByTestId('dashboard.screen')).toBeVisible({ timeout: 20_000 });
+  await signInToWebBuild(page, 'learner@tarvik.example');
   await page.getByTestId('dashboard.course_search').click();
   const search = page.locator(
     '[data-testid="search"], [data-testid="placeholder.SearchResultScreen"]',
